@@ -1,0 +1,9 @@
+import type { CapacitorConfig } from "@capacitor/cli";
+
+const config: CapacitorConfig = {
+  appId: "com.veltrano.quorvane",
+  appName: "Quorvane",
+  webDir: "dist",
+};
+
+export default config;

@@ -1,0 +1,83 @@
+import { type Browser, type BrowserContext, chromium, type Page } from "playwright-core";
+import { afterAll, beforeAll, inject } from "vitest";
+
+export const PHONE = { width: 412, height: 915 } as const;
+
+const ARGS = [
+  "--disable-gpu",
+  "--disable-quic",
+  "--no-first-run",
+  "--disable-background-networking",
+  "--disable-component-update",
+  "--disable-sync",
+];
+
+/** The app's address, with optional page-address parameters for the web stand-ins. */
+export function appUrl(query: Record<string, string> = {}): string {
+  const url = new URL(inject("baseUrl"));
+  for (const [key, value] of Object.entries(query)) url.searchParams.set(key, value);
+  return url.href;
+}
+
+export function baseUrl(): string {
+  return inject("baseUrl");
+}
+
+/** One browser per test file, launched before its tests and closed after. */
+export function useBrowser(): () => Browser {
+  let browser: Browser | null = null;
+  beforeAll(async () => {
+    const executablePath = process.env.CHROMIUM_PATH;
+    if (!executablePath)
+      throw new Error("CHROMIUM_PATH is not set: run the browser tests with `npm run test:e2e`");
+    browser = await chromium.launch({ executablePath, headless: true, args: ARGS });
+  });
+  afterAll(async () => {
+    await browser?.close();
+  });
+  return () => {
+    if (!browser) throw new Error("The browser is not running yet");
+    return browser;
+  };
+}
+
+export interface PageOptions {
+  readonly viewport?: { width: number; height: number };
+  readonly locale?: string;
+  /** Preferences stored before the app starts (raw texts, as the store keeps them). */
+  readonly preferences?: Record<string, string>;
+  /** Store the first-run answers, so no agreement dialog covers the screen. Default true. */
+  readonly agreed?: boolean;
+}
+
+export const AGREED = { licenseAgreementAccepted: "true", launchNoticeShown: "true" } as const;
+
+/** A fresh browser profile with a phone-sized page; console errors are collected. */
+export async function newAppPage(
+  browser: Browser,
+  options: PageOptions = {},
+): Promise<{ context: BrowserContext; page: Page; errors: string[] }> {
+  const context = await browser.newContext({
+    viewport: options.viewport ?? PHONE,
+    locale: options.locale ?? "en-US",
+    hasTouch: false,
+  });
+  const seeded = { ...(options.agreed === false ? {} : AGREED), ...options.preferences };
+  await context.addInitScript((values: Record<string, string>) => {
+    if (sessionStorage.getItem("quorvane-e2e-seeded")) return;
+    sessionStorage.setItem("quorvane-e2e-seeded", "1");
+    for (const [key, value] of Object.entries(values)) localStorage.setItem(`CapacitorStorage.${key}`, value);
+  }, seeded);
+  const page = await context.newPage();
+  const errors: string[] = [];
+  page.on("console", (message) => {
+    if (message.type() === "error") errors.push(message.text());
+  });
+  page.on("pageerror", (error) => errors.push(String(error)));
+  return { context, page, errors };
+}
+
+/** The visible (top) route layer. */
+export function topScreen(page: Page) {
+  return page.locator('.route-layer[data-covered="false"]');
+}

@@ -1,0 +1,21 @@
+import type { TestProject } from "vitest/node";
+// @ts-expect-error: a plain JavaScript module of the scripts folder
+import { startStaticServer } from "../../scripts/lib/static_server.mjs";
+
+declare module "vitest" {
+  export interface ProvidedContext {
+    baseUrl: string;
+  }
+}
+
+/** Serves the production build once for every test file. */
+export default async function setup(project: TestProject) {
+  const dir = process.env.E2E_DIST;
+  if (!dir) throw new Error("E2E_DIST is not set: run the browser tests with `npm run test:e2e`");
+  const { server, url } = (await startStaticServer({ dir })) as {
+    server: import("node:http").Server;
+    url: string;
+  };
+  project.provide("baseUrl", url);
+  return () => new Promise<void>((resolve) => server.close(() => resolve()));
+}

@@ -1,0 +1,31 @@
+import type { ReactNode } from "react";
+import type { BaseActivityModel } from "../models/activity_model";
+import type { DashboardWidget } from "../widgets/dashboard_elements/dashboard_widget";
+
+/**
+ * One screen of the app as the configuration describes it. Each kind builds
+ * its own screen; this base never imports its kinds.
+ */
+export abstract class BaseActivity<M extends BaseActivityModel = BaseActivityModel> {
+  protected constructor(
+    readonly model: M,
+    readonly dashboardElements: ReadonlyMap<string, DashboardWidget> = new Map(),
+  ) {}
+
+  /** Builds the screen for the route table. */
+  abstract getActivity(): ReactNode;
+
+  /** The element stored under `key`; a missing key is a configuration fault. */
+  getDashboardElement(key: string): DashboardWidget {
+    const element = this.dashboardElements.get(key);
+    if (element === undefined) {
+      throw new Error(`Activity ${this.model.route} has no dashboard element "${key}"`);
+    }
+    return element;
+  }
+}
+
+/** The first activity whose route is exactly `route`. */
+export function findActivity(activities: readonly BaseActivity[], route: string): BaseActivity | undefined {
+  return activities.find((activity) => activity.model.route === route);
+}

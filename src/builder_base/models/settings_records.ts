@@ -1,0 +1,81 @@
+import { ValueRecord } from "../../platform/toolkit/equality";
+
+/** A first-run dialog: a title and a Base64 (UTF-8) encoded plain text. */
+export class FirstRunPopupDialogModel extends ValueRecord {
+  constructor(
+    readonly title: string,
+    readonly content: string,
+  ) {
+    super();
+  }
+}
+
+export class LaunchNoticeModel extends FirstRunPopupDialogModel {}
+export class LicenseAgreementModel extends FirstRunPopupDialogModel {}
+
+export class RateAppConfig extends ValueRecord {
+  constructor(
+    /** Not consulted: the prompt behaves as with this on. */
+    readonly firstFlag: boolean,
+    /** Not consulted: the prompt behaves as with this off. */
+    readonly secondFlag: boolean,
+    readonly minDays: number,
+    readonly remindDays: number,
+    readonly storeId: string,
+    readonly message: string,
+  ) {
+    super();
+  }
+}
+
+export class SentryConfig extends ValueRecord {
+  constructor(
+    readonly userId: string,
+    readonly dsn: string,
+  ) {
+    super();
+  }
+}
+
+export class AdReporterModel extends ValueRecord {
+  constructor(
+    readonly serviceUrl: string,
+    readonly appKey: string,
+    readonly signingKey: string,
+    readonly enabled: boolean,
+  ) {
+    super();
+  }
+}
+
+/** Settings of the appointment service, which this build keeps switched off. */
+export class SimplybookApiConfig extends ValueRecord {
+  constructor(
+    readonly enabled: boolean = false,
+    readonly company: string = "",
+    readonly login: string = "",
+    readonly apiKey: string = "",
+    readonly secretKey: string = "",
+    readonly apiUrl: string = "",
+    readonly userApiUrl: string = "",
+    readonly serviceFilter: unknown = null,
+    readonly providerFilter: unknown = null,
+  ) {
+    super();
+  }
+}
+
+/** Encodes a plain text as the notices store it: Base64 of its UTF-8 bytes. */
+export function encodeNoticeText(text: string): string {
+  const bytes = new TextEncoder().encode(text);
+  let binary = "";
+  for (const byte of bytes) binary += String.fromCharCode(byte);
+  return btoa(binary);
+}
+
+/** Decodes a notice's stored content back to its plain text. */
+export function decodeNoticeText(content: string): string {
+  const binary = atob(content);
+  const bytes = Uint8Array.from(binary, (c) => c.charCodeAt(0));
+  return new TextDecoder("utf-8", { fatal: true }).decode(bytes);
+}

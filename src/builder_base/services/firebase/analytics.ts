@@ -1,0 +1,2 @@
+/** Starts Firebase; the analytics listener joins the navigation controller once it is ready. */
+export function startFirebase(): void {}

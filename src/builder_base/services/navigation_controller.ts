@@ -1,0 +1,128 @@
+import { crashReporting } from "../../platform/crash_reporting";
+import type { NavigatorState } from "../../platform/toolkit/navigator";
+import type { BaseActivityModel } from "../models/activity_model";
+import type { BuildContext } from "../scopes";
+import { logAnalyticsEvent } from "./analytics/flurry_analytics";
+
+export interface NavigationListener {
+  /** True: this listener takes the navigation over and calls `proceed` itself, now or later. */
+  onNavigationRequested(model: BaseActivityModel, proceed: () => void): Promise<boolean>;
+  /** The navigation to `model` is under way; called right before the route is pushed. */
+  onNavigated(model: BaseActivityModel): void;
+}
+
+export class ConcurrentModificationError extends Error {
+  constructor() {
+    super("Concurrent modification during iteration: the navigation listener list changed");
+    this.name = "ConcurrentModificationError";
+  }
+}
+
+/** The crash-report hint's key and the activity kind named in its message. */
+export const NAVIGATION_HINT_KEY = "exception";
+
+export function navigationKindOf(model: BaseActivityModel): string {
+  switch (model.kindName) {
+    case "WebViewModel":
+      return "web_view_activity";
+    case "DashboardModel":
+      return "dashboard_activity";
+    default:
+      // The shop's product record would name "ecommerce_product_activity"; the shop is not part of this app.
+      return "about_activity";
+  }
+}
+
+/** A list that may only grow and that fails a walk when it grew during it. */
+class ListenerList {
+  private readonly items: NavigationListener[] = [];
+  private modifications = 0;
+
+  get length(): number {
+    return this.items.length;
+  }
+
+  add(listener: NavigationListener): void {
+    this.items.push(listener);
+    this.modifications++;
+  }
+
+  /** Visits the listeners in order, awaiting each; an append meanwhile ends the walk. */
+  async walk(visit: (listener: NavigationListener) => unknown): Promise<void> {
+    const expected = this.modifications;
+    for (let i = 0; i < this.items.length; i++) {
+      if (this.modifications !== expected) throw new ConcurrentModificationError();
+      await visit(this.items[i] as NavigationListener);
+    }
+    if (this.modifications !== expected) throw new ConcurrentModificationError();
+  }
+
+  /** Like `walk`, for the synchronous notification of `onNavigated`. */
+  forEach(visit: (listener: NavigationListener) => void): void {
+    const expected = this.modifications;
+    for (const listener of this.items) {
+      if (this.modifications !== expected) throw new ConcurrentModificationError();
+      visit(listener);
+    }
+    if (this.modifications !== expected) throw new ConcurrentModificationError();
+  }
+
+  snapshot(): readonly NavigationListener[] {
+    return [...this.items];
+  }
+}
+
+/** Every in-app navigation to an activity passes through here. */
+export class NavigationController {
+  private static _instance: NavigationController | null = null;
+
+  static get instance(): NavigationController {
+    NavigationController._instance ??= new NavigationController();
+    return NavigationController._instance;
+  }
+
+  /** Tests start from a fresh controller. */
+  static resetForTesting(): void {
+    NavigationController._instance = null;
+  }
+
+  private readonly _listeners = new ListenerList();
+
+  get listeners(): readonly NavigationListener[] {
+    return this._listeners.snapshot();
+  }
+
+  /** Listeners are only ever appended. */
+  addListener(listener: NavigationListener): void {
+    this._listeners.add(listener);
+  }
+
+  /** Starts the navigation to `model`, pushing its route by name on `navigator`; does not wait for it. */
+  async navigate(_context: BuildContext, model: BaseActivityModel, navigator: NavigatorState): Promise<void> {
+    void this.runNavigation(model, () => {
+      void navigator.pushNamed(model.route);
+    });
+  }
+
+  async runNavigation(model: BaseActivityModel, continuation: () => void): Promise<void> {
+    const proceed = () => {
+      void logAnalyticsEvent("v3-navigation", { to: model.kindName });
+      this._listeners.forEach((listener) => {
+        listener.onNavigated(model);
+      });
+      continuation();
+    };
+    try {
+      let takenOver = false;
+      await this._listeners.walk(async (listener) => {
+        if (await listener.onNavigationRequested(model, proceed)) takenOver = true;
+      });
+      if (!takenOver) proceed();
+    } catch (error) {
+      crashReporting().captureException(error, {
+        data: { [NAVIGATION_HINT_KEY]: `Error when navigating to ${navigationKindOf(model)}` },
+      });
+      proceed();
+    }
+  }
+}

@@ -1,0 +1,19 @@
+import { BaseActivity } from "../builder_base/activities/base_activity";
+import { useActivityModel } from "../builder_base/activities/use_activity_model";
+import type { DashboardWidget } from "../builder_base/widgets/dashboard_elements/dashboard_widget";
+import { DashboardModel } from "./models/dashboard_model";
+import { DashboardActivityWidget } from "./widgets/dashboard_activity_widget";
+
+function DashboardRoute({ activity }: { activity: DashboardActivity }) {
+  return <DashboardActivityWidget model={useActivityModel(activity, DashboardModel)} />;
+}
+
+export class DashboardActivity extends BaseActivity<DashboardModel> {
+  constructor(model: DashboardModel, dashboardElements: ReadonlyMap<string, DashboardWidget> = new Map()) {
+    super(model, dashboardElements);
+  }
+
+  getActivity() {
+    return <DashboardRoute activity={this} />;
+  }
+}

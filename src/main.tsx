@@ -1,0 +1,5 @@
+import "./styles/fonts";
+import "./styles/app.css";
+import { main } from "./builder/main";
+
+void main();

@@ -1,0 +1,101 @@
+import { createContext, type ReactNode, useContext, useEffect, useRef, useSyncExternalStore } from "react";
+import type { AppRoute, BackInterceptor, NavigatorState } from "./navigator";
+
+const NavigatorContext = createContext<NavigatorState | null>(null);
+const RouteContext = createContext<AppRoute | null>(null);
+
+export function useNavigator(): NavigatorState {
+  const navigator = useContext(NavigatorContext);
+  if (navigator === null) throw new Error("No route stack above this view");
+  return navigator;
+}
+
+/** The route whose screen contains the calling view. */
+export function useRoute(): AppRoute {
+  const route = useContext(RouteContext);
+  if (route === null) throw new Error("This view is not inside a route");
+  return route;
+}
+
+export function useOptionalRoute(): AppRoute | null {
+  return useContext(RouteContext);
+}
+
+/** Rebuilds the caller on every change of the route stack (push, pop). */
+export function useRouteStack(): readonly AppRoute[] {
+  const navigator = useNavigator();
+  return useSyncExternalStore(navigator.subscribe, navigator.getRoutes, navigator.getRoutes);
+}
+
+/** True while the calling view's route is the top of the stack. */
+export function useIsCurrentRoute(): boolean {
+  const routes = useRouteStack();
+  const route = useRoute();
+  return routes[routes.length - 1] === route;
+}
+
+/**
+ * Takes back requests over for the calling view's route while `enabled`
+ * (the pop-scope pattern). The latest interceptor of a route wins.
+ */
+export function useBackInterceptor(enabled: boolean, handler: BackInterceptor): void {
+  const route = useRoute();
+  const latest = useRef(handler);
+  latest.current = handler;
+  useEffect(() => {
+    if (!enabled) return;
+    const interceptor: BackInterceptor = () => latest.current();
+    route.interceptors.push(interceptor);
+    return () => {
+      const index = route.interceptors.indexOf(interceptor);
+      if (index >= 0) route.interceptors.splice(index, 1);
+    };
+  }, [enabled, route]);
+}
+
+function RouteLayer({ route, covered }: { route: AppRoute; covered: boolean }) {
+  // Covered pages keep their DOM (frames, history, scroll positions) but are
+  // hidden from sight, pointer, keyboard and screen readers.
+  return (
+    <div
+      className="route-layer route-page"
+      data-route={route.settings.name ?? ""}
+      data-covered={covered ? "true" : "false"}
+      aria-hidden={covered || undefined}
+      inert={covered || undefined}
+    >
+      <RouteContext.Provider value={route}>{route.builder()}</RouteContext.Provider>
+    </div>
+  );
+}
+
+/** Renders the route stack: every page (only the top visible) and the dialogs over them. */
+export function NavigatorView({
+  navigator,
+  wrap,
+}: {
+  navigator: NavigatorState;
+  wrap?: (child: ReactNode) => ReactNode;
+}) {
+  const routes = useSyncExternalStore(navigator.subscribe, navigator.getRoutes, navigator.getRoutes);
+  let topPage = -1;
+  routes.forEach((route, i) => {
+    if (route.kind === "page") topPage = i;
+  });
+  const stack = (
+    <div className="route-stack">
+      {routes.map((route, i) =>
+        route.kind === "page" ? (
+          <RouteLayer key={route.id} route={route} covered={i !== topPage} />
+        ) : (
+          <RouteContext.Provider key={route.id} value={route}>
+            {route.builder()}
+          </RouteContext.Provider>
+        ),
+      )}
+    </div>
+  );
+  return (
+    <NavigatorContext.Provider value={navigator}>{wrap ? wrap(stack) : stack}</NavigatorContext.Provider>
+  );
+}

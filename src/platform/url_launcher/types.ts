@@ -1,0 +1,5 @@
+/** Opens addresses in applications outside this app. */
+export interface UrlLauncher {
+  canOpen(url: string): Promise<boolean>;
+  open(url: string): Promise<void>;
+}
