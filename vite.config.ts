@@ -1,8 +1,29 @@
+import { resolve } from "node:path";
 import react from "@vitejs/plugin-react";
-import { defineConfig } from "vite";
+import { defineConfig, type Plugin } from "vite";
+
+/**
+ * QUORVANE_CONFIG=<name> builds the app with the test configuration
+ * src/testing/configs/<name>.ts in place of this build's own; the browser
+ * tests use it for screens this build's content does not have.
+ */
+function configVariant(name: string | undefined): Plugin | null {
+  if (!name) return null;
+  const replacement = resolve(import.meta.dirname, "src/testing/configs", `${name}.ts`);
+  return {
+    name: "quorvane-config-variant",
+    enforce: "pre",
+    async resolveId(source, importer, options) {
+      // The test configuration itself may build on this build's own.
+      if (importer?.includes("/src/testing/configs/")) return null;
+      const resolved = await this.resolve(source, importer, { ...options, skipSelf: true });
+      return resolved?.id.endsWith("/src/builder/config/app_model.ts") ? replacement : null;
+    },
+  };
+}
 
 export default defineConfig({
-  plugins: [react()],
+  plugins: [react(), configVariant(process.env.QUORVANE_CONFIG)],
   // Relative asset URLs so the same build works under Capacitor's local server and any static host.
   base: "./",
   build: {

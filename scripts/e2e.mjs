@@ -1,6 +1,7 @@
 // npm run test:e2e [-- vitest args]: build the app and run the browser tests against it.
 // E2E_OUT names the build folder (default dist), so parallel runs need not share one.
 import { join } from "node:path";
+import { buildAll } from "./lib/build.mjs";
 import { ensureChromium } from "./lib/chromium.mjs";
 import { ensureDependencies, root } from "./lib/ensure_deps.mjs";
 import { run } from "./lib/run.mjs";
@@ -12,15 +13,7 @@ const args = process.argv.slice(2);
 const skipBuild = args[0] === "--no-build";
 if (skipBuild) args.shift();
 if (!skipBuild) {
-  const built = await run("npx", [
-    "vite",
-    "build",
-    "--outDir",
-    outDir,
-    "--emptyOutDir",
-    "--logLevel",
-    "warn",
-  ]);
+  const built = await buildAll(outDir);
   if (built !== 0) process.exit(built);
 }
 process.exit(

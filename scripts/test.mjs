@@ -4,6 +4,7 @@
 import { mkdtempSync, readFileSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
+import { buildAll } from "./lib/build.mjs";
 import { ensureChromium } from "./lib/chromium.mjs";
 import { ensureDependencies, root } from "./lib/ensure_deps.mjs";
 import { run } from "./lib/run.mjs";
@@ -43,7 +44,14 @@ await step("unit and component tests", "npx", [
   "--reporter=json",
   `--outputFile.json=${unitReport}`,
 ]);
-const built = await step("production build", "npm", ["run", "build"]);
+const built =
+  (await step("production build", "npm", ["run", "build"])) &&
+  (await (async () => {
+    console.log("\n=== test configuration builds ===");
+    const ok = (await buildAll(join(root, "dist"), { app: false })) === 0;
+    steps.push({ name: "test configuration builds", ok });
+    return ok;
+  })());
 const e2eReport = join(reports, "e2e.json");
 if (built) {
   await step(

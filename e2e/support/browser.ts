@@ -12,9 +12,12 @@ const ARGS = [
   "--disable-sync",
 ];
 
-/** The app's address, with optional page-address parameters for the web stand-ins. */
-export function appUrl(query: Record<string, string> = {}): string {
-  const url = new URL(inject("baseUrl"));
+/**
+ * The app's address, with optional page-address parameters for the web
+ * stand-ins; `variant` names a test configuration of src/testing/configs.
+ */
+export function appUrl(query: Record<string, string> = {}, variant?: string): string {
+  const url = new URL(variant ? `variants/${variant}/` : "", inject("baseUrl"));
   for (const [key, value] of Object.entries(query)) url.searchParams.set(key, value);
   return url.href;
 }

@@ -1,5 +1,7 @@
 import type { TestProject } from "vitest/node";
 // @ts-expect-error: a plain JavaScript module of the scripts folder
+import { variantsDirOf } from "../../scripts/lib/build.mjs";
+// @ts-expect-error: a plain JavaScript module of the scripts folder
 import { startStaticServer } from "../../scripts/lib/static_server.mjs";
 
 declare module "vitest" {
@@ -8,11 +10,14 @@ declare module "vitest" {
   }
 }
 
-/** Serves the production build once for every test file. */
+/** Serves the production build (and the test configurations' builds under /variants/<name>/) for every test file. */
 export default async function setup(project: TestProject) {
   const dir = process.env.E2E_DIST;
   if (!dir) throw new Error("E2E_DIST is not set: run the browser tests with `npm run test:e2e`");
-  const { server, url } = (await startStaticServer({ dir })) as {
+  const { server, url } = (await startStaticServer({
+    dir,
+    mounts: { "/variants/": variantsDirOf(dir) },
+  })) as {
     server: import("node:http").Server;
     url: string;
   };

@@ -25,8 +25,10 @@ const TYPES = {
   ".txt": "text/plain; charset=utf-8",
 };
 
-export function startStaticServer({ dir, host = "127.0.0.1", port = 0 }) {
-  const base = resolve(dir);
+/**
+ * Serves `dir` at "/" and each of `mounts` ({"/prefix/": folder}) under its prefix.
+ */
+export function startStaticServer({ dir, host = "127.0.0.1", port = 0, mounts = {} }) {
   const server = createServer((req, res) => {
     let pathname;
     try {
@@ -34,6 +36,14 @@ export function startStaticServer({ dir, host = "127.0.0.1", port = 0 }) {
     } catch {
       res.writeHead(400).end("Bad request");
       return;
+    }
+    let base = resolve(dir);
+    for (const [prefix, folder] of Object.entries(mounts)) {
+      if (pathname.startsWith(prefix)) {
+        base = resolve(folder);
+        pathname = `/${pathname.slice(prefix.length)}`;
+        break;
+      }
     }
     if (pathname.endsWith("/")) pathname += "index.html";
     const file = normalize(join(base, pathname));

@@ -1,0 +1,34 @@
+// Production builds for the browser tests: the app itself into `outDir`, and
+// each test configuration of src/testing/configs into `<outDir>-variants/<name>`.
+import { existsSync, readdirSync } from "node:fs";
+import { basename, join } from "node:path";
+import { root } from "./ensure_deps.mjs";
+import { run } from "./run.mjs";
+
+export function variantNames() {
+  const dir = join(root, "src/testing/configs");
+  if (!existsSync(dir)) return [];
+  return readdirSync(dir)
+    .filter((file) => file.endsWith(".ts") && !file.endsWith(".test.ts"))
+    .map((file) => basename(file, ".ts"));
+}
+
+export function variantsDirOf(outDir) {
+  return `${outDir.replace(/\/+$/, "")}-variants`;
+}
+
+async function viteBuild(outDir, env = {}) {
+  return run("npx", ["vite", "build", "--outDir", outDir, "--emptyOutDir", "--logLevel", "warn"], env);
+}
+
+export async function buildAll(outDir, { app = true } = {}) {
+  if (app) {
+    const code = await viteBuild(outDir);
+    if (code !== 0) return code;
+  }
+  const names = variantNames();
+  const codes = await Promise.all(
+    names.map((name) => viteBuild(join(variantsDirOf(outDir), name), { QUORVANE_CONFIG: name })),
+  );
+  return codes.find((code) => code !== 0) ?? 0;
+}
