@@ -1,0 +1,82 @@
+import { beforeEach, describe, expect, it, vi } from "vitest";
+import { AppModel } from "../builder_base/models/app_model";
+import { SimplybookApiConfig } from "../builder_base/models/settings_records";
+import { AppointmentRepository } from "../builder_base/services/dormant/dormant_services";
+import * as firebase from "../builder_base/services/firebase/analytics";
+import { debugPrint, setDebugPrint } from "../platform/developer_log";
+import { installFakeCrashReporting } from "../testing/fake_crash_reporting";
+import { installFakePreferences } from "../testing/fake_preferences";
+import { appModelFields } from "./config/app_model";
+import { runApp } from "./main";
+
+/** A model whose ads initialisation finishes only when the test says so. */
+function modelWithHeldAds() {
+  let finishAds: () => void = () => {};
+  const calls: string[] = [];
+  class HeldAdsModel extends AppModel {
+    override initAds() {
+      return new Promise<void>((resolve) => {
+        calls.push("initAds");
+        finishAds = resolve;
+      });
+    }
+    override startAnalyticsAndReportLaunch() {
+      calls.push("launch event");
+    }
+  }
+  const model = new HeldAdsModel(appModelFields());
+  return { model, calls, finishAds: () => finishAds() };
+}
+
+const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
+
+describe("runApp", () => {
+  beforeEach(() => {
+    installFakePreferences();
+  });
+
+  it("shows the root only after the ads are set up, then logs the launch", async () => {
+    const crash = installFakeCrashReporting();
+    const { model, calls, finishAds } = modelWithHeldAds();
+    vi.spyOn(firebase, "startFirebase").mockImplementation(() => calls.push("firebase"));
+    await runApp(model, new AppointmentRepository(new SimplybookApiConfig()), {
+      showRoot: () => calls.push("root"),
+    });
+    expect(calls).toEqual(["initAds"]);
+    expect(crash.scope.user).toEqual({ id: "8648" });
+    expect(crash.scope.tags).toEqual([
+      ["builderVersion", "2.79.2"],
+      ["appId", "com.veltrano.quorvane"],
+      ["appVersion", "5.0.0"],
+      ["versionCode", "1005"],
+    ]);
+    finishAds();
+    await flush();
+    expect(calls).toEqual(["initAds", "firebase", "root", "launch event"]);
+  });
+
+  it("still shows the root and logs the launch when starting Firebase throws", async () => {
+    const crash = installFakeCrashReporting();
+    const { model, calls, finishAds } = modelWithHeldAds();
+    vi.spyOn(firebase, "startFirebase").mockImplementation(() => {
+      throw new Error("no Firebase here");
+    });
+    await runApp(model, new AppointmentRepository(new SimplybookApiConfig()), {
+      showRoot: () => calls.push("root"),
+    });
+    finishAds();
+    await flush();
+    expect(calls).toEqual(["initAds", "root", "launch event"]);
+    expect(crash.reports).toHaveLength(1);
+  });
+
+  it("silences debug output for the rest of the run", async () => {
+    installFakeCrashReporting();
+    const { model } = modelWithHeldAds();
+    const spy = vi.spyOn(console, "debug").mockImplementation(() => {});
+    setDebugPrint((m) => console.debug(m));
+    await runApp(model, new AppointmentRepository(new SimplybookApiConfig()), { showRoot: () => {} });
+    debugPrint("hidden");
+    expect(spy).not.toHaveBeenCalled();
+  });
+});

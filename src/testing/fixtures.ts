@@ -1,0 +1,28 @@
+import { DEFAULT_RESERVED, NativeAdActivitySettings } from "../builder_base/models/activity_model";
+import { SearchType } from "../builder_base/models/search_type";
+import { type WebViewFields, WebViewModel } from "../web_view_activity/models/web_view_model";
+
+/** A page settings record with every field filled; override what a test is about. */
+export function pageModel(overrides: Partial<WebViewFields> = {}): WebViewModel {
+  return new WebViewModel({
+    route: "/custompage_1700000000_0123456789",
+    icon: { codePoint: 0xf1c9, fontFamily: "FontAwesome5", fontPackage: null },
+    title: "Test page",
+    searchType: SearchType.none,
+    tags: [],
+    appBarLeadingType: "backButton",
+    showTitle: true,
+    appBarActions: [],
+    theme: null,
+    backgroundImage: null,
+    showBanner: false,
+    showInterstitial: true,
+    bannerSources: [],
+    interstitialSources: [],
+    nativeAdSettings: new NativeAdActivitySettings(),
+    showAppBar: true,
+    reserved: DEFAULT_RESERVED,
+    initialUrl: "downloaded_assets/custompage_1700000000_0123456789/index.html",
+    ...overrides,
+  });
+}
