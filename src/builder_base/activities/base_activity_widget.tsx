@@ -7,6 +7,7 @@ import type { ActionContext } from "../models/app_bar_action";
 import { SearchType } from "../models/search_type";
 import { useAppModel, useBuildContext } from "../scopes";
 import { RateApp } from "../services/rate_app";
+import { ActivitySearchScope, SearchFrameBody } from "../services/search/activity_search";
 import { toCss } from "../theme/colors";
 import type { ThemeRecord } from "../theme/theme_record";
 import { ThemeScope } from "../theme/theme_scope";
@@ -61,21 +62,28 @@ export function BaseActivityWidget({ model, body }: { model: BaseActivityModel; 
         }}
       >
         {model.showAppBar ? (
-          <>
-            <header className="app-bar-area">
-              <AppBarWithSearchBar
-                theme={theme}
-                title={model.showTitle ? model.title : null}
-                actions={actions}
-                automaticLeading={model.appBarLeadingType !== "none"}
-                hasDrawer={hasDrawer}
-                onOpenDrawer={() => setDrawerOpen(true)}
-                elevation={appBarElevation(theme)}
-                actionContext={actionContext}
-              />
-            </header>
-            <div className="screen-body">{body}</div>
-          </>
+          <ActivitySearchScope searchType={model.searchType}>
+            {(onSearchChanged) => (
+              <>
+                <header className="app-bar-area">
+                  <AppBarWithSearchBar
+                    theme={theme}
+                    title={model.showTitle ? model.title : null}
+                    actions={actions}
+                    automaticLeading={model.appBarLeadingType !== "none"}
+                    hasDrawer={hasDrawer}
+                    onOpenDrawer={() => setDrawerOpen(true)}
+                    elevation={appBarElevation(theme)}
+                    actionContext={actionContext}
+                    onSearchChanged={onSearchChanged}
+                  />
+                </header>
+                <div className="screen-body">
+                  <SearchFrameBody>{body}</SearchFrameBody>
+                </div>
+              </>
+            )}
+          </ActivitySearchScope>
         ) : (
           <div className="screen-body safe-area">{body}</div>
         )}

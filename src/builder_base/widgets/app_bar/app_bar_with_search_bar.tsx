@@ -1,81 +1,37 @@
-import ArrowBack from "@mui/icons-material/ArrowBack";
-import MenuIcon from "@mui/icons-material/Menu";
-import AppBar from "@mui/material/AppBar";
-import IconButton from "@mui/material/IconButton";
-import Toolbar from "@mui/material/Toolbar";
-import type { ReactNode } from "react";
-import { useNavigator, useRoute } from "../../../platform/toolkit/navigator_view";
+import { HolderProvider, useHolder } from "../../../platform/toolkit/holder_scope";
 import { TOOLBAR_HEIGHT } from "../../helpers/app_bar_helpers";
-import type { ActionContext, AppBarAction } from "../../models/app_bar_action";
-import { toCss } from "../../theme/colors";
-import { textStyleCss } from "../../theme/mui_theme";
-import type { ThemeRecord } from "../../theme/theme_record";
-import { AppBarActions } from "./app_bar_actions";
+import { AppBarView, type AppBarViewProps } from "./app_bar_view";
+import { OpenSearchBarEvent, SearchBarBloc, SearchBarScope } from "./search_bar_bloc";
+import { SearchBarWidget } from "./search_bar_widget";
 
-export interface AppBarWithSearchBarProps {
-  readonly theme: ThemeRecord;
-  readonly title: ReactNode;
-  readonly actions: readonly AppBarAction[];
-  /** False when the model's leading type is "none": no back arrow and no menu button. */
-  readonly automaticLeading: boolean;
-  readonly hasDrawer: boolean;
-  readonly onOpenDrawer?: () => void;
-  readonly elevation: number;
-  readonly actionContext: ActionContext;
-  /** Opacity of the toolbar's content (the dashboard header fades it as it scrolls away). */
-  readonly toolbarOpacity?: number;
+export interface AppBarWithSearchBarProps extends AppBarViewProps {
+  /** Receives the whole search text on every change; absent on screens that do not search. */
+  readonly onSearchChanged?: (text: string) => void;
 }
 
-/** The app bar: leading control, title and actions. */
-export function AppBarWithSearchBar(props: AppBarWithSearchBarProps) {
-  const navigator = useNavigator();
-  const route = useRoute();
-  const { theme } = props;
-  const barTheme = theme.appBarTheme;
-  // The automatic leading control: the menu button with a drawer, else a back arrow when the screen can go back.
-  const canGoBack = navigator.routes.indexOf(route) > 0;
-  let leading: ReactNode = null;
-  if (props.automaticLeading && props.hasDrawer) {
-    leading = (
-      <IconButton edge="start" color="inherit" aria-label="Open navigation menu" onClick={props.onOpenDrawer}>
-        <MenuIcon fontSize="inherit" />
-      </IconButton>
-    );
-  } else if (props.automaticLeading && canGoBack) {
-    leading = (
-      <IconButton edge="start" color="inherit" aria-label="Back" onClick={() => navigator.maybePop()}>
-        <ArrowBack fontSize="inherit" />
-      </IconButton>
-    );
-  }
-  const iconTheme = barTheme?.iconTheme ?? theme.primaryIconTheme;
-  const actionsIconTheme = barTheme?.actionsIconTheme ?? iconTheme;
-  const titleStyle = barTheme?.titleTextStyle ?? theme.primaryTextTheme.titleLarge;
+const ignoreSearch = () => {};
+
+function AppBarWithSearchBarBody(props: AppBarWithSearchBarProps) {
+  const bloc = useHolder(SearchBarScope);
+  const actionContext = {
+    ...props.actionContext,
+    openSearchBar: props.actionContext.openSearchBar ?? (() => bloc.add(new OpenSearchBarEvent())),
+  };
   return (
-    <AppBar
-      position="static"
-      elevation={props.elevation}
-      sx={{
-        backgroundColor: toCss(theme.appBarColor),
-        color: toCss(iconTheme.color),
-        height: TOOLBAR_HEIGHT,
-      }}
-    >
-      <Toolbar
-        disableGutters
-        sx={{ minHeight: `${TOOLBAR_HEIGHT}px !important`, height: TOOLBAR_HEIGHT, px: 0.5 }}
-        style={{ opacity: props.toolbarOpacity ?? 1 }}
-      >
-        <div className="app-bar-leading" style={{ fontSize: iconTheme.size }}>
-          {leading}
-        </div>
-        <h1 className="app-bar-title" style={textStyleCss(titleStyle)}>
-          {props.title}
-        </h1>
-        <div style={{ fontSize: actionsIconTheme.size, color: toCss(actionsIconTheme.color) }}>
-          <AppBarActions actions={props.actions} context={props.actionContext} />
-        </div>
-      </Toolbar>
-    </AppBar>
+    <div className="app-bar-with-search-bar">
+      <AppBarView {...props} actionContext={actionContext} />
+      <div className="app-bar-search-slot" style={{ top: props.topInset ?? 0, height: TOOLBAR_HEIGHT }}>
+        <SearchBarWidget onSearchChanged={props.onSearchChanged ?? ignoreSearch} height={TOOLBAR_HEIGHT} />
+      </div>
+    </div>
+  );
+}
+
+/** The common frame's app bar with the search bar laid over it; it owns its search bar's state. */
+export function AppBarWithSearchBar(props: AppBarWithSearchBarProps) {
+  return (
+    <HolderProvider scope={SearchBarScope} create={() => new SearchBarBloc()}>
+      <AppBarWithSearchBarBody {...props} />
+    </HolderProvider>
   );
 }

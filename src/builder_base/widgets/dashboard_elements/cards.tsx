@@ -1,8 +1,27 @@
 import type { BaseActivityModel } from "../../models/activity_model";
-import { type CardSettings, DashboardCard } from "./dashboard_card";
+import { launchExternalUrl } from "../../services/launch_external_url";
+import { NavigationController } from "../../services/navigation_controller";
+import { type CardSettings, type CardTapAction, cardSettingsOf, DashboardCard } from "./dashboard_card";
 
-/** A card that opens an activity of the app. */
-export class ActivityCard extends DashboardCard {
+/** A card with a fixed tap action draws itself as a plain card that runs it, under the same identity. */
+abstract class _TappableCard extends DashboardCard {
+  private _drawn: DashboardCard | null = null;
+
+  protected abstract tapAction(): CardTapAction;
+
+  /** The plain card this one draws as. */
+  get drawnCard(): DashboardCard {
+    this._drawn ??= new DashboardCard({ ...cardSettingsOf(this), onTap: this.tapAction() });
+    return this._drawn;
+  }
+
+  override build() {
+    return this.drawnCard.build();
+  }
+}
+
+/** A card that opens an activity of the app, through the navigation controller. */
+export class ActivityCard extends _TappableCard {
   constructor(
     settings: CardSettings,
     readonly activityModel: BaseActivityModel,
@@ -10,13 +29,15 @@ export class ActivityCard extends DashboardCard {
     super(settings);
   }
 
-  build() {
-    return <div className="dashboard-card">{this.title}</div>;
+  protected tapAction(): CardTapAction {
+    return (context) => {
+      void NavigationController.instance.navigate(context, this.activityModel, context.navigator);
+    };
   }
 }
 
 /** A card that opens a web address outside the app. */
-export class LinkCard extends DashboardCard {
+export class LinkCard extends _TappableCard {
   constructor(
     settings: CardSettings,
     readonly url: string,
@@ -24,7 +45,8 @@ export class LinkCard extends DashboardCard {
     super(settings);
   }
 
-  build() {
-    return <div className="dashboard-card">{this.title}</div>;
+  protected tapAction(): CardTapAction {
+    // Not awaited: a failure ("Could not launch …") goes to the uncaught-error reporting.
+    return () => void launchExternalUrl(this.url);
   }
 }

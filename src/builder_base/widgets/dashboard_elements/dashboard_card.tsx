@@ -1,6 +1,11 @@
-import type { Argb } from "../../theme/colors";
+import CardActionArea from "@mui/material/CardActionArea";
+import { memo } from "react";
+import { type BuildContext, useBuildContext } from "../../scopes";
+import { type Argb, toCss } from "../../theme/colors";
+import { textStyleCss } from "../../theme/mui_theme";
 import type { IconTheme, TextStyle } from "../../theme/theme_record";
-import type { DashboardWidget, GridTileSize } from "./dashboard_widget";
+import { type DashboardWidget, type GridTileSize, gridTileSize } from "./dashboard_widget";
+import "./dashboard_card.css";
 
 export interface EdgeInsets {
   readonly left: number;
@@ -33,10 +38,20 @@ export interface CardSettings {
   readonly iconTheme: IconTheme;
 }
 
+/** What a tap on a card runs, given the tapped card's position in the view tree. */
+export type CardTapAction = (context: BuildContext) => void;
+
+export interface DashboardCardSettings extends CardSettings {
+  readonly onTap?: CardTapAction | null;
+}
+
+/** The title strip is never lower than this, so an invisible strip still takes taps. */
+export const TITLE_STRIP_MIN_HEIGHT = 67;
+
 let nextCardId = 1;
 
 /** The visual card every dashboard element of this app is. */
-export abstract class DashboardCard implements DashboardWidget, CardSettings {
+export class DashboardCard implements DashboardWidget, CardSettings {
   readonly key: string;
   readonly columnSpan: number;
   readonly heightInCells: number;
@@ -51,12 +66,13 @@ export abstract class DashboardCard implements DashboardWidget, CardSettings {
   readonly secondaryTextStyle: TextStyle;
   readonly titleBackgroundColor: Argb;
   readonly iconTheme: IconTheme;
+  readonly onTap: CardTapAction | null;
 
-  protected constructor(settings: CardSettings) {
+  constructor(settings: DashboardCardSettings) {
     this.key = settings.key ?? `card-${nextCardId++}`;
     this.columnSpan = settings.columnSpan;
     this.heightInCells = settings.heightInCells;
-    this.tileSize = { columnSpan: settings.columnSpan, heightInCells: settings.heightInCells };
+    this.tileSize = gridTileSize(settings.columnSpan, settings.heightInCells);
     this.margin = settings.margin;
     this.shape = settings.shape;
     this.image = settings.image ?? null;
@@ -65,7 +81,73 @@ export abstract class DashboardCard implements DashboardWidget, CardSettings {
     this.secondaryTextStyle = settings.secondaryTextStyle;
     this.titleBackgroundColor = settings.titleBackgroundColor;
     this.iconTheme = settings.iconTheme;
+    this.onTap = settings.onTap ?? null;
   }
 
-  abstract build(): React.ReactNode;
+  build(): React.ReactNode {
+    return <DashboardCardView card={this} />;
+  }
 }
+
+/** The settings of `card` with another tap action: what an activity or link card draws. */
+export function cardSettingsOf(card: DashboardCard): CardSettings {
+  return {
+    key: card.key,
+    columnSpan: card.columnSpan,
+    heightInCells: card.heightInCells,
+    margin: card.margin,
+    shape: card.shape,
+    image: card.image,
+    title: card.title,
+    titleStyle: card.titleStyle,
+    secondaryTextStyle: card.secondaryTextStyle,
+    titleBackgroundColor: card.titleBackgroundColor,
+    iconTheme: card.iconTheme,
+  };
+}
+
+/**
+ * Margin, then a flat transparent surface clipped to the shape with the
+ * outline drawn over the content, a rippling tap area, the cover picture and
+ * the title strip at the bottom.
+ */
+const DashboardCardView = memo(function DashboardCardView({ card }: { card: DashboardCard }) {
+  const context = useBuildContext();
+  const { margin, shape } = card;
+  return (
+    <div
+      className="dashboard-card"
+      style={{ padding: `${margin.top}px ${margin.right}px ${margin.bottom}px ${margin.left}px` }}
+    >
+      <div
+        className="dashboard-card-surface"
+        style={{
+          borderRadius: shape.radius,
+          backgroundColor: toCss(card.backgroundColor),
+          ["--card-outline" as string]: `${shape.outlineWidth}px solid ${toCss(shape.outlineColor)}`,
+        }}
+      >
+        <CardActionArea
+          className="dashboard-card-tap"
+          aria-label={card.title}
+          onClick={card.onTap ? () => card.onTap?.(context) : undefined}
+        >
+          {card.image !== null && (
+            <img
+              className="dashboard-card-image"
+              src={card.image}
+              alt=""
+              draggable={false}
+              decoding="async"
+            />
+          )}
+          <div className="dashboard-card-strip" style={{ backgroundColor: toCss(card.titleBackgroundColor) }}>
+            <div className="dashboard-card-title" style={textStyleCss(card.titleStyle)}>
+              {card.title}
+            </div>
+          </div>
+        </CardActionArea>
+      </div>
+    </div>
+  );
+});

@@ -6,6 +6,11 @@ export interface GridTileSize {
   readonly heightInCells: number;
 }
 
+/** A tile built from a card's two integer counts; the height becomes a real number. */
+export function gridTileSize(columnSpan: number, heightInCells: number): GridTileSize {
+  return Object.freeze({ columnSpan: Math.trunc(columnSpan), heightInCells: Number(heightInCells) });
+}
+
 /** Anything a dashboard grid can show. */
 export interface DashboardWidget {
   /** The element's identity among its siblings. */

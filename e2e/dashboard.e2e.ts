@@ -1,0 +1,259 @@
+import type { BrowserContext, Page } from "playwright-core";
+import { describe, expect, it } from "vitest";
+import { appUrl, newAppPage, topScreen, useBrowser } from "./support/browser";
+
+const ENTRY_ROUTE = "/dashboard_1705076071_14f2704066";
+const MAIN_ROUTE = "/dashboard_1705076081_f97d450265";
+const ABOUT_PAGE_ROUTE = "/custompage_1705076081_506c0bf410";
+const PAGE_TITLES = [
+  "About",
+  "Features",
+  "More About The App",
+  "Gameplay and Strategy",
+  "Visual and Audio Design",
+  "Community and Updates",
+  "More Features",
+  "Graphics and Characters",
+  "What makes Quorvane so special?",
+  "Is Quorvane for you?",
+  "Positive Points",
+  "Conclusion",
+];
+const CARD_TITLES = ["Link Card", ...PAGE_TITLES.slice(0, 2), "Link Card", ...PAGE_TITLES.slice(2)];
+
+/** Nothing leaves the machine: outside addresses answer empty. */
+async function offline(context: BrowserContext): Promise<void> {
+  await context.route(/^https?:\/\/(?!127\.0\.0\.1)/, (route) =>
+    route.fulfill({ status: 200, contentType: "application/json", body: "{}" }),
+  );
+}
+
+async function openApp(browser: ReturnType<ReturnType<typeof useBrowser>>) {
+  const opened = await newAppPage(browser);
+  await offline(opened.context);
+  await opened.page.goto(appUrl());
+  await expect.poll(() => topScreen(opened.page).getAttribute("data-route")).toBe(ENTRY_ROUTE);
+  return opened;
+}
+
+async function openMainDashboard(page: Page): Promise<void> {
+  await topScreen(page).getByRole("button", { name: "Dashboard button" }).click();
+  await expect.poll(() => topScreen(page).getAttribute("data-route")).toBe(MAIN_ROUTE);
+  await topScreen(page).locator(".dashboard-card").first().waitFor();
+}
+
+/** Scrolls the shown dashboard grid to `top` and waits a frame for the built cells to follow. */
+async function scrollGridTo(page: Page, top: number): Promise<void> {
+  await topScreen(page)
+    .locator(".dashboard-scroll")
+    .evaluate((element, y) => {
+      element.scrollTop = y;
+      return new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve)));
+    }, top);
+}
+
+interface CellBox {
+  title: string | null;
+  cell: { x: number; y: number; width: number; height: number };
+  card: { x: number; y: number; width: number; height: number };
+}
+
+/** Every built cell's box in grid coordinates, with its card's box inside the cell. */
+function builtCells(page: Page): Promise<CellBox[]> {
+  return topScreen(page)
+    .locator(".staggered-grid")
+    .evaluate((grid) => {
+      const origin = grid.getBoundingClientRect();
+      const round = (v: number) => Math.round(v * 100) / 100;
+      return [...grid.querySelectorAll(".staggered-grid-cell")].map((cell) => {
+        const c = cell.getBoundingClientRect();
+        const s = (cell.querySelector(".dashboard-card-surface") as HTMLElement).getBoundingClientRect();
+        return {
+          title: cell.querySelector('[role="button"], button')?.getAttribute("aria-label") ?? null,
+          cell: {
+            x: round(c.x - origin.x),
+            y: round(c.y - origin.y),
+            width: round(c.width),
+            height: round(c.height),
+          },
+          card: { x: round(s.x - c.x), y: round(s.y - c.y), width: round(s.width), height: round(s.height) },
+        };
+      });
+    });
+}
+
+describe("the entry dashboard", () => {
+  const browser = useBrowser();
+
+  it("shows its picture over the whole screen and no app bar", async () => {
+    const { context, page, errors } = await openApp(browser());
+    const screen = topScreen(page).locator("section.dashboard-screen");
+    const look = await screen.evaluate((element) => {
+      const style = getComputedStyle(element);
+      const box = element.getBoundingClientRect();
+      return { image: style.backgroundImage, size: style.backgroundSize, width: box.width, top: box.top };
+    });
+    expect(look.image).toContain("downloaded_assets/file_1705076104111.jpg");
+    expect(look.size).toBe("cover");
+    expect(look).toMatchObject({ width: 412, top: 0 });
+    expect(await topScreen(page).locator(".dashboard-header, header, .MuiAppBar-root").count()).toBe(0);
+    expect(await screen.getAttribute("aria-label")).toBe("Dashboard page");
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+
+  it.each([
+    ["the top left corner", 10, 10],
+    ["the middle", 206, 450],
+    ["low on the screen", 380, 800],
+  ])("opens Quorvane on a tap in %s", async (_where, x, y) => {
+    const { context, page, errors } = await openApp(browser());
+    await page.mouse.click(x, y);
+    await expect.poll(() => topScreen(page).getAttribute("data-route")).toBe(MAIN_ROUTE);
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+});
+
+describe("the Quorvane dashboard", () => {
+  const browser = useBrowser();
+
+  it("places its 14 cards by the grid rule, each card inside its margins", async () => {
+    const { context, page, errors } = await openApp(browser());
+    await openMainDashboard(page);
+    const seen = new Map<number, CellBox>();
+    for (let top = 0; top <= 3200; top += 400) {
+      await scrollGridTo(page, top);
+      for (const cell of await builtCells(page)) seen.set(cell.cell.y, cell);
+    }
+    const cells = [...seen.values()].sort((a, b) => a.cell.y - b.cell.y);
+    expect(cells.map((c) => c.title)).toEqual(CARD_TITLES);
+    const expected = [
+      { cell: { x: 0, y: 0, width: 412, height: 412 }, card: { x: 5, y: 5, width: 402, height: 402 } },
+      ...[0, 1].map((i) => ({
+        cell: { x: 0, y: 412 + 206 * i, width: 412, height: 206 },
+        card: { x: 10, y: 3, width: 392, height: 200 },
+      })),
+      { cell: { x: 0, y: 824, width: 412, height: 206 }, card: { x: 0, y: 5, width: 412, height: 196 } },
+      ...Array.from({ length: 10 }, (_, i) => ({
+        cell: { x: 0, y: 1030 + 206 * i, width: 412, height: 206 },
+        card: { x: 10, y: 3, width: 392, height: 200 },
+      })),
+    ];
+    expect(cells.map(({ cell, card }) => ({ cell, card }))).toEqual(expected);
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+
+  it("builds only the cards in or near the view", async () => {
+    const { context, page } = await openApp(browser());
+    await openMainDashboard(page);
+    const built = await topScreen(page).locator(".staggered-grid-cell").count();
+    expect(built).toBeGreaterThan(3);
+    expect(built).toBeLessThan(14);
+    await context.close();
+  });
+
+  it("shows each page card's picture and its title in Open Sans italic on a half-transparent strip", async () => {
+    const { context, page } = await openApp(browser());
+    await openMainDashboard(page);
+    const card = topScreen(page).getByRole("button", { name: "About", exact: true });
+    await expect
+      .poll(() => card.locator("img").evaluate((img: HTMLImageElement) => img.naturalWidth))
+      .toBe(784);
+    const look = await card.evaluate((button) => {
+      const img = button.querySelector("img") as HTMLImageElement;
+      const strip = button.querySelector(".dashboard-card-strip") as HTMLElement;
+      const title = button.querySelector(".dashboard-card-title") as HTMLElement;
+      const b = button.getBoundingClientRect();
+      const s = strip.getBoundingClientRect();
+      const t = getComputedStyle(title);
+      return {
+        src: img.getAttribute("src"),
+        fit: getComputedStyle(img).objectFit,
+        font: t.fontFamily,
+        italic: t.fontStyle,
+        colour: t.color,
+        strip: getComputedStyle(strip).backgroundColor,
+        stripHeight: s.height,
+        stripAtBottom: Math.abs(s.bottom - b.bottom) < 0.5,
+        titleOffset: [title.getBoundingClientRect().left - s.left, title.getBoundingClientRect().top - s.top],
+      };
+    });
+    expect(look).toMatchObject({
+      src: "downloaded_assets/custompage_1705076081_506c0bf410/file_1705076242934.png",
+      fit: "cover",
+      italic: "italic",
+      colour: "rgb(255, 255, 255)",
+      strip: "rgba(0, 0, 0, 0.502)",
+      stripAtBottom: true,
+      titleOffset: [15, 8],
+    });
+    expect(look.font).toMatch(/^"Open Sans"/);
+    expect(look.stripHeight).toBeGreaterThanOrEqual(67);
+    await page.screenshot({ path: "/tmp/quorvane-dashboard-main.png" });
+    await context.close();
+  });
+
+  it("scrolls the header away with the grid, its toolbar fading over the first 56 pixels", async () => {
+    const { context, page } = await openApp(browser());
+    await openMainDashboard(page);
+    const header = topScreen(page).locator(".dashboard-header");
+    const read = () =>
+      header.evaluate((element) => ({
+        bottom: Math.round(element.getBoundingClientRect().bottom * 100) / 100,
+        opacity: Number(getComputedStyle(element.querySelector(".MuiToolbar-root") as Element).opacity),
+      }));
+    expect(await read()).toEqual({ bottom: 56.01, opacity: 1 });
+    await scrollGridTo(page, 28.01);
+    expect(await read()).toEqual({ bottom: 28, opacity: 0.5 });
+    const firstCardTop = () =>
+      topScreen(page)
+        .locator(".dashboard-card-surface")
+        .first()
+        .evaluate((e) => e.getBoundingClientRect().top);
+    await scrollGridTo(page, 300);
+    expect((await read()).bottom).toBeLessThanOrEqual(0);
+    expect(await firstCardTop()).toBeCloseTo(61.01 - 300, 1);
+    await scrollGridTo(page, 0);
+    expect(await read()).toEqual({ bottom: 56.01, opacity: 1 });
+    await context.close();
+  });
+
+  it("opens a page from its card", async () => {
+    const { context, page, errors } = await openApp(browser());
+    await openMainDashboard(page);
+    await topScreen(page).getByRole("button", { name: "About", exact: true }).click();
+    await expect.poll(() => topScreen(page).getAttribute("data-route")).toBe(ABOUT_PAGE_ROUTE);
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+
+  it("opens the first link card's address outside the app", async () => {
+    const { context, page } = await openApp(browser());
+    await openMainDashboard(page);
+    const popup = context.waitForEvent("page");
+    await topScreen(page).getByRole("button", { name: "Link Card" }).first().click();
+    const opened = await popup;
+    await expect.poll(() => opened.url()).toBe("https://vezer-odav.example/");
+    expect(await topScreen(page).getAttribute("data-route")).toBe(MAIN_ROUTE);
+    await context.close();
+  });
+
+  it("keeps the grid's scroll position when it comes back from a page", async () => {
+    const { context, page } = await openApp(browser());
+    await openMainDashboard(page);
+    await scrollGridTo(page, 1000);
+    await topScreen(page).getByRole("button", { name: "Gameplay and Strategy" }).click();
+    await expect.poll(() => topScreen(page).getAttribute("data-route")).not.toBe(MAIN_ROUTE);
+    await page.keyboard.press("Escape");
+    await expect.poll(() => topScreen(page).getAttribute("data-route")).toBe(MAIN_ROUTE);
+    expect(
+      await topScreen(page)
+        .locator(".dashboard-scroll")
+        .first()
+        .evaluate((e) => e.scrollTop),
+    ).toBe(1000);
+    await context.close();
+  });
+});

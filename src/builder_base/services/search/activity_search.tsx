@@ -1,0 +1,101 @@
+import LinearProgress from "@mui/material/LinearProgress";
+import { type ReactNode, useCallback, useState } from "react";
+import { HolderProvider, useHolder, useHolderState } from "../../../platform/toolkit/holder_scope";
+import { SearchType } from "../../models/search_type";
+import { useAppModel } from "../../scopes";
+import { ActivityTagsSearchRepository } from "./activity_tags_search_repository";
+import { FixedRowList } from "./fixed_row_list";
+import { SearchCrossFade } from "./search_cross_fade";
+import { dropFocus, searchMessage } from "./search_messages";
+import { SearchQueryCubit, SearchQueryScope, showsSearchResults } from "./search_query_cubit";
+import { SearchResultItemWidget } from "./search_result_item_widget";
+
+/**
+ * The search callback of a screen: with `activityTags` every text the search
+ * bar reports is searched over the app's activities, without waiting; the
+ * other kinds search nothing here (the shop's kind belongs to the dormant shop).
+ */
+export function useSearchCallback(searchType: SearchType): (text: string) => void {
+  const cubit = useHolder(SearchQueryScope);
+  const appModel = useAppModel();
+  return useCallback(
+    (text: string) => {
+      if (searchType !== SearchType.activityTags) return;
+      void cubit.search(text, new ActivityTagsSearchRepository(appModel.activities));
+    },
+    [cubit, appModel, searchType],
+  );
+}
+
+function Searching({
+  searchType,
+  children,
+}: {
+  searchType: SearchType;
+  children: (onSearchChanged: (text: string) => void) => ReactNode;
+}) {
+  return <>{children(useSearchCallback(searchType))}</>;
+}
+
+/** Gives a screen its own search state and hands its content the search callback. */
+export function ActivitySearchScope({
+  searchType,
+  children,
+}: {
+  searchType: SearchType;
+  children: (onSearchChanged: (text: string) => void) => ReactNode;
+}) {
+  return (
+    <HolderProvider scope={SearchQueryScope} create={() => new SearchQueryCubit()}>
+      <Searching searchType={searchType}>{children}</Searching>
+    </HolderProvider>
+  );
+}
+
+const FRAME_ROW_HEIGHT = 56;
+const FRAME_LIST_PADDING = 8;
+const FRAME_PROGRESS_HEIGHT = 4;
+
+/** The common frame's results: the messages, or a list under a progress bar or a gap of 4. */
+function SecondChildWidget() {
+  const state = useHolderState(useHolder(SearchQueryScope));
+  const [scroller, setScroller] = useState<HTMLDivElement | null>(null);
+  const message = searchMessage(state);
+  const leading = FRAME_LIST_PADDING + FRAME_PROGRESS_HEIGHT;
+  return (
+    <div className="search-results" onPointerDown={dropFocus} aria-busy={state.isLoading}>
+      {message ?? (
+        <div
+          ref={setScroller}
+          className="search-results-scroll"
+          style={{ paddingBottom: FRAME_LIST_PADDING }}
+        >
+          <div style={{ height: FRAME_LIST_PADDING }} />
+          {state.isLoading ? (
+            <LinearProgress className="search-progress" sx={{ height: FRAME_PROGRESS_HEIGHT }} />
+          ) : (
+            <div style={{ height: FRAME_PROGRESS_HEIGHT }} />
+          )}
+          <FixedRowList
+            scroller={scroller}
+            rowCount={state.results.length}
+            rowHeight={FRAME_ROW_HEIGHT}
+            leadingExtent={leading}
+            renderRow={(index) => {
+              const result = state.results[index];
+              return result && <SearchResultItemWidget result={result} height={FRAME_ROW_HEIGHT} />;
+            }}
+          />
+        </div>
+      )}
+    </div>
+  );
+}
+
+/** The frame's body: its content, cross-faded with the results while a search has them. */
+export function SearchFrameBody({ children }: { children: ReactNode }) {
+  const state = useHolderState(useHolder(SearchQueryScope));
+  return (
+    <SearchCrossFade showSecond={showsSearchResults(state)} first={children} second={<SecondChildWidget />} />
+  );
+}

@@ -1,0 +1,74 @@
+import Fuse, { type IFuseOptions } from "fuse.js";
+import type { BaseActivity } from "../../activities/base_activity";
+import type { BaseActivityModel } from "../../models/activity_model";
+import { type SearchRepository, SearchResult } from "./search_query_cubit";
+
+/** Bitap matching with the settings the search is defined by. */
+export const FUZZY_OPTIONS: IFuseOptions<string> = {
+  isCaseSensitive: false,
+  location: 0,
+  distance: 100,
+  threshold: 0.3,
+  minMatchCharLength: 1,
+  findAllMatches: false,
+  ignoreLocation: false,
+  useExtendedSearch: false,
+  includeScore: true,
+  shouldSort: true,
+  // Scores are the plain Bitap ones: errors per query length plus distance from the start.
+  ignoreFieldNorm: true,
+};
+
+interface TagIndex {
+  /** Tag texts in the order they first occur, with the models that carry each. */
+  readonly groups: ReadonlyMap<string, readonly BaseActivityModel[]>;
+  readonly texts: readonly string[];
+  readonly fuse: Fuse<string>;
+}
+
+// The activities never change during a run, so each list is indexed once.
+const indexes = new WeakMap<readonly BaseActivity[], TagIndex>();
+
+function indexOf(activities: readonly BaseActivity[]): TagIndex {
+  const cached = indexes.get(activities);
+  if (cached) return cached;
+  const groups = new Map<string, BaseActivityModel[]>();
+  for (const { model } of activities) {
+    if (model.tags.length === 0) continue;
+    const text = model.tags.join(" ");
+    const group = groups.get(text);
+    if (group) group.push(model);
+    else groups.set(text, [model]);
+  }
+  const texts = [...groups.keys()];
+  const index = { groups, texts, fuse: new Fuse(texts, FUZZY_OPTIONS) };
+  indexes.set(activities, index);
+  return index;
+}
+
+/** Finds activities by their tags: fuzzy over each distinct tag text, best first. */
+export class ActivityTagsSearchRepository implements SearchRepository {
+  constructor(readonly activities: readonly BaseActivity[]) {}
+
+  async search(query: string): Promise<readonly SearchResult[]> {
+    if (query === "") return [];
+    const { groups, texts, fuse } = indexOf(this.activities);
+    if (texts.length === 0) return [];
+    // A tag text equal to the query comes first, whatever the matcher scores its neighbours.
+    const lowered = query.toLowerCase();
+    const ranked = texts.filter((text) => text.toLowerCase() === lowered);
+    for (const match of fuse.search(query)) {
+      if (match.item.toLowerCase() !== lowered) ranked.push(match.item);
+    }
+    const seen = new Set<BaseActivityModel>();
+    const results: SearchResult[] = [];
+    for (const text of ranked) {
+      for (const model of groups.get(text) ?? []) {
+        if (seen.has(model)) continue;
+        seen.add(model);
+        results.push(new SearchResult(model));
+      }
+    }
+    return results;
+  }
+}

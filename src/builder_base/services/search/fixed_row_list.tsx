@@ -1,0 +1,62 @@
+import { type ReactNode, useLayoutEffect, useState } from "react";
+
+const OVERSCAN = 250;
+
+/**
+ * Rows of one fixed height in a scroll area, built only in and near the
+ * view, so a search with thousands of answers stays quick.
+ */
+export function FixedRowList({
+  scroller,
+  rowCount,
+  rowHeight,
+  leadingExtent,
+  renderRow,
+}: {
+  /** The scroll area, once it exists. */
+  scroller: HTMLElement | null;
+  rowCount: number;
+  rowHeight: number;
+  /** Content of the scroll area above the rows. */
+  leadingExtent: number;
+  renderRow: (index: number) => ReactNode;
+}) {
+  const [band, setBand] = useState({ first: 0, last: -1 });
+  useLayoutEffect(() => {
+    const element = scroller;
+    if (element === null) return;
+    const measure = () => {
+      const top = element.scrollTop - leadingExtent - OVERSCAN;
+      const bottom = element.scrollTop - leadingExtent + element.clientHeight + OVERSCAN;
+      const first = Math.max(0, Math.floor(top / rowHeight));
+      // Before layout (no height yet) a screenful is still built.
+      const visibleBottom = element.clientHeight > 0 ? bottom : top + 1200;
+      const last = Math.min(rowCount - 1, Math.ceil(visibleBottom / rowHeight));
+      setBand((previous) =>
+        previous.first === first && previous.last === last ? previous : { first, last },
+      );
+    };
+    measure();
+    const observer = new ResizeObserver(measure);
+    observer.observe(element);
+    element.addEventListener("scroll", measure, { passive: true });
+    return () => {
+      observer.disconnect();
+      element.removeEventListener("scroll", measure);
+    };
+  }, [scroller, rowCount, rowHeight, leadingExtent]);
+
+  const rows: ReactNode[] = [];
+  for (let i = band.first; i <= band.last && i < rowCount; i++) {
+    rows.push(
+      <div key={i} className="fixed-row" style={{ top: i * rowHeight, height: rowHeight }}>
+        {renderRow(i)}
+      </div>,
+    );
+  }
+  return (
+    <div className="fixed-row-list" style={{ height: rowCount * rowHeight }}>
+      {rows}
+    </div>
+  );
+}

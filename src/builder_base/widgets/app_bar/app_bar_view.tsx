@@ -1,0 +1,87 @@
+import ArrowBack from "@mui/icons-material/ArrowBack";
+import MenuIcon from "@mui/icons-material/Menu";
+import AppBar from "@mui/material/AppBar";
+import IconButton from "@mui/material/IconButton";
+import Toolbar from "@mui/material/Toolbar";
+import type { ReactNode } from "react";
+import { useNavigator, useRoute } from "../../../platform/toolkit/navigator_view";
+import { TOOLBAR_HEIGHT } from "../../helpers/app_bar_helpers";
+import type { ActionContext, AppBarAction } from "../../models/app_bar_action";
+import { toCss } from "../../theme/colors";
+import { textStyleCss } from "../../theme/mui_theme";
+import type { ThemeRecord } from "../../theme/theme_record";
+import { AppBarActions } from "./app_bar_actions";
+import { AppBarTitle } from "./language_selection";
+import "./app_bar.css";
+
+export interface AppBarViewProps {
+  readonly theme: ThemeRecord;
+  readonly title: ReactNode;
+  readonly actions: readonly AppBarAction[];
+  /** False when the model's leading type is "none": no back arrow and no menu button. */
+  readonly automaticLeading: boolean;
+  readonly hasDrawer: boolean;
+  readonly onOpenDrawer?: () => void;
+  readonly elevation: number;
+  readonly actionContext: ActionContext;
+  /** Opacity of the toolbar's content (the dashboard header fades it as it scrolls away). */
+  readonly toolbarOpacity?: number;
+  /** Height above the toolbar that the bar's colour also covers (the status bar). */
+  readonly topInset?: string;
+}
+
+/** The app bar: leading control, title and actions on a toolbar 56 high. */
+export function AppBarView(props: AppBarViewProps) {
+  const navigator = useNavigator();
+  const route = useRoute();
+  const { theme } = props;
+  const barTheme = theme.appBarTheme;
+  // The automatic leading control: the menu button with a drawer, else a back arrow when the screen can go back.
+  const canGoBack = navigator.routes.indexOf(route) > 0;
+  let leading: ReactNode = null;
+  if (props.automaticLeading && props.hasDrawer) {
+    leading = (
+      <IconButton edge="start" color="inherit" aria-label="Open navigation menu" onClick={props.onOpenDrawer}>
+        <MenuIcon fontSize="inherit" />
+      </IconButton>
+    );
+  } else if (props.automaticLeading && canGoBack) {
+    leading = (
+      <IconButton edge="start" color="inherit" aria-label="Back" onClick={() => navigator.maybePop()}>
+        <ArrowBack fontSize="inherit" />
+      </IconButton>
+    );
+  }
+  const iconTheme = barTheme?.iconTheme ?? theme.primaryIconTheme;
+  const actionsIconTheme = barTheme?.actionsIconTheme ?? iconTheme;
+  const titleStyle = barTheme?.titleTextStyle ?? theme.primaryTextTheme.titleLarge;
+  const topInset = props.topInset ?? "0px";
+  return (
+    <AppBar
+      position="static"
+      elevation={props.elevation}
+      sx={{
+        backgroundColor: toCss(theme.appBarColor),
+        color: toCss(iconTheme.color),
+        height: `calc(${TOOLBAR_HEIGHT}px + ${topInset})`,
+        paddingTop: topInset,
+      }}
+    >
+      <Toolbar
+        disableGutters
+        sx={{ minHeight: `${TOOLBAR_HEIGHT}px !important`, height: TOOLBAR_HEIGHT, px: 0.5 }}
+        style={{ opacity: props.toolbarOpacity ?? 1 }}
+      >
+        <div className="app-bar-leading" style={{ fontSize: iconTheme.size }}>
+          {leading}
+        </div>
+        <h1 className="app-bar-title" style={textStyleCss(titleStyle)}>
+          <AppBarTitle title={props.title} />
+        </h1>
+        <div style={{ fontSize: actionsIconTheme.size, color: toCss(actionsIconTheme.color) }}>
+          <AppBarActions actions={props.actions} context={props.actionContext} />
+        </div>
+      </Toolbar>
+    </AppBar>
+  );
+}

@@ -1,0 +1,142 @@
+import ArrowBackIos from "@mui/icons-material/ArrowBackIos";
+import SearchIcon from "@mui/icons-material/Search";
+import IconButton from "@mui/material/IconButton";
+import InputBase from "@mui/material/InputBase";
+import { useTheme } from "@mui/material/styles";
+import { type ReactNode, useEffect, useRef, useState } from "react";
+import { useHolder, useHolderState } from "../../../platform/toolkit/holder_scope";
+import { useBackInterceptor } from "../../../platform/toolkit/navigator_view";
+import { toCss, withOpacity } from "../../theme/colors";
+import {
+  CloseSearchBarEvent,
+  SearchBarClosedState,
+  SearchBarOpenState,
+  SearchBarScope,
+} from "./search_bar_bloc";
+import "./app_bar.css";
+
+export const SEARCH_BAR_REVEAL_MS = 400;
+export const SEARCH_HINT = "Search";
+
+/**
+ * The bar slides in from the right edge: the visible part is as wide as the
+ * bar times the reveal value and shows the bar's left part. CSS transitions
+ * reverse from where they stand, as the reveal must.
+ */
+function SearchBarSizeTransition({ isOpen, children }: { isOpen: boolean; children: ReactNode }) {
+  // Created open, it still runs forward from closed.
+  const [drawn, setDrawn] = useState(false);
+  useEffect(() => {
+    const id = requestAnimationFrame(() => setDrawn(true));
+    return () => cancelAnimationFrame(id);
+  }, []);
+  const open = isOpen && drawn;
+  return (
+    <div
+      className="search-bar-reveal"
+      data-open={open ? "true" : "false"}
+      style={{ ["--search-bar-reveal-ms" as string]: `${SEARCH_BAR_REVEAL_MS}ms` }}
+    >
+      {children}
+    </div>
+  );
+}
+
+function SearchTextField({ onSearchChanged }: { onSearchChanged: (text: string) => void }) {
+  const bloc = useHolder(SearchBarScope);
+  const state = useHolderState(bloc);
+  const scheme = useTheme().quorvane.colorScheme;
+  const [text, setText] = useState("");
+  const latest = useRef(onSearchChanged);
+  latest.current = onSearchChanged;
+
+  // However the bar closes, the search ends with it.
+  useEffect(
+    () =>
+      bloc.subscribe(() => {
+        if (bloc.state instanceof SearchBarClosedState) {
+          setText("");
+          latest.current("");
+        }
+      }),
+    [bloc],
+  );
+
+  const iconColor = toCss(scheme.primary);
+  return (
+    <InputBase
+      className="search-text-field"
+      inputRef={(element: HTMLInputElement | null) => state.focusNode.attach(element)}
+      value={text}
+      placeholder={SEARCH_HINT}
+      onChange={(event) => {
+        setText(event.target.value);
+        onSearchChanged(event.target.value);
+      }}
+      inputProps={{
+        type: "text",
+        "aria-label": SEARCH_HINT,
+        autoCorrect: "on",
+        autoCapitalize: "sentences",
+        spellCheck: true,
+        enterKeyHint: "search",
+      }}
+      sx={{
+        backgroundColor: toCss(scheme.background),
+        color: toCss(scheme.onBackground),
+        "& input::placeholder": { color: toCss(withOpacity(scheme.onBackground, 0.7)), opacity: 1 },
+      }}
+      startAdornment={
+        <IconButton
+          aria-label="Close search"
+          sx={{ color: iconColor }}
+          onClick={() => {
+            setText("");
+            onSearchChanged("");
+            bloc.add(new CloseSearchBarEvent());
+          }}
+        >
+          <ArrowBackIos />
+        </IconButton>
+      }
+      endAdornment={
+        <IconButton
+          aria-label="Search now"
+          sx={{ color: iconColor }}
+          onClick={() => {
+            onSearchChanged(text);
+            bloc.add(new CloseSearchBarEvent());
+          }}
+        >
+          <SearchIcon />
+        </IconButton>
+      }
+    />
+  );
+}
+
+/**
+ * The search field that its owner lays over the app bar, against its right
+ * edge. While open it takes the screen's back requests and closes instead.
+ */
+export function SearchBarWidget({
+  onSearchChanged,
+  height,
+}: {
+  onSearchChanged: (text: string) => void;
+  height: number | string;
+}) {
+  const bloc = useHolder(SearchBarScope);
+  const state = useHolderState(bloc);
+  const onBackground = useTheme().quorvane.colorScheme.onBackground;
+  useBackInterceptor(state instanceof SearchBarOpenState, () => bloc.add(new CloseSearchBarEvent()));
+  return (
+    <div className="search-bar" style={{ height }}>
+      <SearchBarSizeTransition isOpen={!(state instanceof SearchBarClosedState)}>
+        <div className="search-bar-content" style={{ borderBottom: `0.3px solid ${toCss(onBackground)}` }}>
+          <SearchTextField onSearchChanged={onSearchChanged} />
+        </div>
+      </SearchBarSizeTransition>
+    </div>
+  );
+}

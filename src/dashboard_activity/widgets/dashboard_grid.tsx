@@ -1,0 +1,192 @@
+import { memo, useCallback, useLayoutEffect, useMemo, useRef, useState } from "react";
+import {
+  AdCardErrorContext,
+  type AdCardErrorNotification,
+} from "../../builder_base/widgets/dashboard_elements/ad_card_error_notification";
+import type {
+  DashboardWidget,
+  GridTileSize,
+} from "../../builder_base/widgets/dashboard_elements/dashboard_widget";
+import { placeTiles, type TileRect, visibleIndexes } from "./staggered_layout";
+import { builtBand, useViewport } from "./use_viewport";
+
+/** The key under which the grid below the header keeps its scroll position. */
+export const DASHBOARD_SCROLL_KEY = "dashboard";
+
+interface GridState {
+  readonly currentlyDisplayedWidgets: readonly DashboardWidget[];
+  readonly currentStaggeredTiles: readonly GridTileSize[];
+  /** React keys: the elements' own, made unique where an element is shown twice. */
+  readonly cellKeys: readonly string[];
+}
+
+function cellKeysOf(widgets: readonly DashboardWidget[]): string[] {
+  const seen = new Map<string, number>();
+  return widgets.map((widget) => {
+    const count = seen.get(widget.key) ?? 0;
+    seen.set(widget.key, count + 1);
+    return count === 0 ? widget.key : `${widget.key}#${count}`;
+  });
+}
+
+function gridStateOf(widgets: readonly DashboardWidget[]): GridState {
+  return {
+    currentlyDisplayedWidgets: widgets,
+    currentStaggeredTiles: widgets.map((widget) => widget.tileSize),
+    cellKeys: cellKeysOf(widgets),
+  };
+}
+
+/**
+ * The grid's copies of the elements and their tiles, taken once when the
+ * grid is created. An ad card that fails to show is dropped from them; its
+ * notification stops here.
+ */
+function useGridState(
+  elements: readonly DashboardWidget[],
+): [GridState, (n: AdCardErrorNotification) => void] {
+  const [state, setState] = useState(() => gridStateOf([...elements]));
+  const onAdCardError = useCallback((notification: AdCardErrorNotification) => {
+    setState((current) =>
+      gridStateOf(
+        current.currentlyDisplayedWidgets.filter((widget) => widget.key !== notification.elementKey),
+      ),
+    );
+  }, []);
+  return [state, onAdCardError];
+}
+
+const GridCell = memo(function GridCell({ widget, rect }: { widget: DashboardWidget; rect: TileRect }) {
+  return (
+    <div
+      className="staggered-grid-cell"
+      style={{ left: rect.left, top: rect.top, width: rect.width, height: rect.height }}
+    >
+      {widget.build()}
+    </div>
+  );
+});
+
+/** The cells of the grid that are in or near the view of `scroller`, placed absolutely. */
+function StaggeredCells({
+  state,
+  columnCount,
+  scroller,
+  leadingExtent,
+  fillViewport,
+}: {
+  state: GridState;
+  columnCount: number;
+  scroller: HTMLElement | null;
+  /** Content of the scroll area above the grid. */
+  leadingExtent: number;
+  /** Make the grid at least as high as the scroll area, so a header above can always scroll away. */
+  fillViewport: boolean;
+}) {
+  const viewport = useViewport(scroller);
+  const width = viewport?.width ?? 0;
+  const layout = useMemo(
+    () => placeTiles(state.currentStaggeredTiles, columnCount, width / Math.max(1, columnCount)),
+    [state.currentStaggeredTiles, columnCount, width],
+  );
+  let shown: number[] = [];
+  if (viewport !== null && width > 0) {
+    const band = builtBand(viewport);
+    shown = visibleIndexes(layout.rects, band.from - leadingExtent, band.to - leadingExtent);
+  }
+  return (
+    <div
+      className="staggered-grid"
+      style={{ height: layout.extent, minHeight: fillViewport ? (viewport?.height ?? 0) : undefined }}
+    >
+      {shown.map((index) => (
+        <GridCell
+          key={state.cellKeys[index]}
+          widget={state.currentlyDisplayedWidgets[index] as DashboardWidget}
+          rect={layout.rects[index] as TileRect}
+        />
+      ))}
+    </div>
+  );
+}
+
+/** The self-scrolling grid of a dashboard without an app bar. */
+export function DashboardStaggeredGridView({
+  columnCount,
+  elements,
+}: {
+  columnCount: number;
+  elements: readonly DashboardWidget[];
+}) {
+  const [state, onAdCardError] = useGridState(elements);
+  // Held in state: the cells measure the area once it exists.
+  const [scroller, setScroller] = useState<HTMLDivElement | null>(null);
+  return (
+    <AdCardErrorContext.Provider value={onAdCardError}>
+      <div ref={setScroller} className="dashboard-scroll">
+        <StaggeredCells
+          state={state}
+          columnCount={columnCount}
+          scroller={scroller}
+          leadingExtent={0}
+          fillViewport={false}
+        />
+      </div>
+    </AdCardErrorContext.Provider>
+  );
+}
+
+/** Scroll offsets of a screen's scroll areas by storage key, so a rebuilt body finds its place again. */
+export type ScrollStorage = Map<string, number>;
+
+/**
+ * The grid below the dashboard header: its own always-scrollable area that
+ * first leaves room for the header, then the grid.
+ */
+export function FirstChildWidget({
+  columnCount,
+  elements,
+  headerExtent,
+  scrollStorage,
+  onScroll,
+}: {
+  columnCount: number;
+  elements: readonly DashboardWidget[];
+  /** How much of the header lies over this area. */
+  headerExtent: number;
+  scrollStorage: ScrollStorage;
+  onScroll: (offset: number) => void;
+}) {
+  const [state, onAdCardError] = useGridState(elements);
+  const [scroller, setScroller] = useState<HTMLDivElement | null>(null);
+  const latestOnScroll = useRef(onScroll);
+  latestOnScroll.current = onScroll;
+
+  useLayoutEffect(() => {
+    const element = scroller;
+    if (element === null) return;
+    element.scrollTop = scrollStorage.get(DASHBOARD_SCROLL_KEY) ?? 0;
+    latestOnScroll.current(element.scrollTop);
+    const report = () => {
+      scrollStorage.set(DASHBOARD_SCROLL_KEY, element.scrollTop);
+      latestOnScroll.current(element.scrollTop);
+    };
+    element.addEventListener("scroll", report, { passive: true });
+    return () => element.removeEventListener("scroll", report);
+  }, [scroller, scrollStorage]);
+
+  return (
+    <AdCardErrorContext.Provider value={onAdCardError}>
+      <div ref={setScroller} className="dashboard-scroll">
+        <div className="dashboard-header-room" style={{ height: headerExtent }} />
+        <StaggeredCells
+          state={state}
+          columnCount={columnCount}
+          scroller={scroller}
+          leadingExtent={headerExtent}
+          fillViewport
+        />
+      </div>
+    </AdCardErrorContext.Provider>
+  );
+}

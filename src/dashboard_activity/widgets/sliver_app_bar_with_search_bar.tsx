@@ -1,0 +1,66 @@
+import { useSyncExternalStore } from "react";
+import { TOOLBAR_HEIGHT } from "../../builder_base/helpers/app_bar_helpers";
+import type { ActionContext, AppBarAction } from "../../builder_base/models/app_bar_action";
+import type { ThemeRecord } from "../../builder_base/theme/theme_record";
+import { AppBarView } from "../../builder_base/widgets/app_bar/app_bar_view";
+import { SearchBarWidget } from "../../builder_base/widgets/app_bar/search_bar_widget";
+import { HEADER_LEAD_SPACER, headerElevation, headerGeometry } from "./header_geometry";
+import type { ScrollOffset } from "./scroll_offset";
+
+/** The header's background; both of its decorations are empty in this app, so it draws nothing. */
+function DecoratedFlexibleSpaceBar({ extent }: { extent: number }) {
+  return <div className="decorated-flexible-space-bar" style={{ height: extent }} aria-hidden="true" />;
+}
+
+export interface SliverAppBarWithSearchBarProps {
+  readonly theme: ThemeRecord;
+  readonly automaticLeading: boolean;
+  readonly hasDrawer: boolean;
+  readonly onOpenDrawer: () => void;
+  readonly expandedHeight: number;
+  readonly actions: readonly AppBarAction[];
+  readonly actionContext: ActionContext;
+  readonly title: string | null;
+  readonly onSearchChanged: (text: string) => void;
+  /** The status bar's height in pixels. */
+  readonly topPadding: number;
+  readonly scroll: ScrollOffset;
+}
+
+/**
+ * The dashboard header: the app bar with the search bar over it, moving up
+ * with the body's scrolling until it is gone. Only its controls take
+ * pointer input, so a drag on the bar itself scrolls the body below.
+ */
+export function SliverAppBarWithSearchBar(props: SliverAppBarWithSearchBarProps) {
+  const scroll = useSyncExternalStore(props.scroll.subscribe, props.scroll.get, props.scroll.get);
+  const geometry = headerGeometry(scroll - HEADER_LEAD_SPACER, props.topPadding, props.expandedHeight);
+  const scrolledUnder = scroll > HEADER_LEAD_SPACER + geometry.maxExtent;
+  return (
+    <div
+      className="dashboard-header"
+      style={{
+        top: HEADER_LEAD_SPACER,
+        height: geometry.maxExtent,
+        transform: `translateY(${-geometry.shift}px)`,
+      }}
+    >
+      <DecoratedFlexibleSpaceBar extent={geometry.currentExtent} />
+      <AppBarView
+        theme={props.theme}
+        title={props.title}
+        actions={props.actions}
+        automaticLeading={props.automaticLeading}
+        hasDrawer={props.hasDrawer}
+        onOpenDrawer={props.onOpenDrawer}
+        elevation={headerElevation(props.theme, scrolledUnder, false)}
+        actionContext={props.actionContext}
+        toolbarOpacity={geometry.toolbarOpacity}
+        topInset={`${props.topPadding}px`}
+      />
+      <div className="dashboard-search-slot" style={{ top: props.topPadding, height: TOOLBAR_HEIGHT }}>
+        <SearchBarWidget onSearchChanged={props.onSearchChanged} height={TOOLBAR_HEIGHT} />
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,53 @@
+import { useLayoutEffect, useState } from "react";
+
+/** How far beyond the visible area cells are still built, in pixels. */
+export const CACHE_EXTENT = 250;
+/** Scrolling re-renders once per this many pixels, not on every scroll event. */
+const SCROLL_STEP = 100;
+
+export interface Viewport {
+  readonly width: number;
+  readonly height: number;
+  /** The scroll offset, rounded down to a step. */
+  readonly steppedScrollTop: number;
+}
+
+/** The scroll area's size and stepped offset, measured before the first paint. */
+export function useViewport(element: HTMLElement | null): Viewport | null {
+  const [viewport, setViewport] = useState<Viewport | null>(null);
+  useLayoutEffect(() => {
+    if (element === null) return;
+    const measure = () => {
+      const next = {
+        width: element.clientWidth,
+        height: element.clientHeight,
+        steppedScrollTop: Math.floor(element.scrollTop / SCROLL_STEP) * SCROLL_STEP,
+      };
+      setViewport((previous) =>
+        previous !== null &&
+        previous.width === next.width &&
+        previous.height === next.height &&
+        previous.steppedScrollTop === next.steppedScrollTop
+          ? previous
+          : next,
+      );
+    };
+    measure();
+    const observer = new ResizeObserver(measure);
+    observer.observe(element);
+    element.addEventListener("scroll", measure, { passive: true });
+    return () => {
+      observer.disconnect();
+      element.removeEventListener("scroll", measure);
+    };
+  }, [element]);
+  return viewport;
+}
+
+/** The band of content, in scroll-area coordinates, whose cells are built. */
+export function builtBand(viewport: Viewport): { from: number; to: number } {
+  return {
+    from: viewport.steppedScrollTop - CACHE_EXTENT,
+    to: viewport.steppedScrollTop + SCROLL_STEP + viewport.height + CACHE_EXTENT,
+  };
+}
