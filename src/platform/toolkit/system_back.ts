@@ -1,7 +1,9 @@
 import { App } from "@capacitor/app";
 import { isNativePlatform } from "../runtime";
 
-const GUARD = "quorvane-back-guard";
+/** The state key of the guard entry; the web view layer pushes guards too. */
+export const BACK_GUARD_KEY = "quorvane-back-guard";
+const GUARD = BACK_GUARD_KEY;
 
 /**
  * Turns the Android back button, the browser's back button and the Escape key

@@ -1,0 +1,452 @@
+import { type FrameHookSink, installFrameHooks, type NavigationAttempt } from "./frame_hooks";
+import { rebaseTabHistory } from "./history_guard";
+import { probeAddress } from "./load_probe";
+import type { PullToRefreshController } from "./pull_to_refresh";
+import { type HistoryEntry, SessionHistory } from "./session_history";
+import type { WebViewSettings } from "./settings";
+import type {
+  InitialContent,
+  NavigationAction,
+  NavigationDecision,
+  WebViewCallbacks,
+  WebViewController,
+} from "./types";
+
+/** Schemes a frame can show; anything else (tel:, market:, custom schemes, file:, javascript:) it cannot. */
+const LOADABLE_SCHEMES = new Set(["http:", "https:", "about:", "data:", "blob:"]);
+
+/** Progress reported when a load starts and when its document first appears. */
+const PROGRESS_STARTED = 10;
+const PROGRESS_COMMITTED = 70;
+
+type LoadKind = "navigate" | "reload" | "traverse";
+
+interface PendingLoad {
+  readonly entry: HistoryEntry;
+  readonly kind: LoadKind;
+  /** The frame itself adds a tab history entry (a posted form), which must be rebased. */
+  readonly nativePush: boolean;
+  readonly probe: ReturnType<typeof probeAddress> | null;
+  /** The frame's document when the load started, to tell the new one apart. */
+  readonly previousDocument: Document | null;
+}
+
+export interface FrameSessionOptions {
+  readonly initial: InitialContent;
+  readonly settings: WebViewSettings;
+  readonly pull: PullToRefreshController | null;
+  /** The latest callbacks of the view (they change with its renders). */
+  readonly callbacks: () => WebViewCallbacks;
+  /** The address of a packaged asset. */
+  readonly assetUrl: (key: string) => string;
+}
+
+function parse(url: string): URL | null {
+  try {
+    return new URL(url);
+  } catch {
+    return null;
+  }
+}
+
+function withoutFragment(url: string): string {
+  const hash = url.indexOf("#");
+  return hash < 0 ? url : url.slice(0, hash);
+}
+
+/**
+ * The engine of the frame-backed web view: it loads content into one iframe,
+ * keeps the view's own history, hooks every same-origin document to stop the
+ * navigations the page starts and ask the decision, detects failed loads, and
+ * reports progress. Every navigation it makes replaces the frame's document,
+ * so the frame never adds entries to the tab's history.
+ */
+export class FrameSession implements WebViewController {
+  private readonly _history = new SessionHistory();
+  private _pending: PendingLoad | null = null;
+  private _unhook: (() => void) | null = null;
+  private _hookedDocument: Document | null = null;
+  private _commitWatch = 0;
+  private _disposed = false;
+  private readonly _allowedPosts = new Set<string>();
+  private readonly _ownMark = {};
+  private _replacingFrame = false;
+  private readonly _appOrigin = window.location.origin;
+
+  constructor(
+    private readonly frame: HTMLIFrameElement,
+    private readonly options: FrameSessionOptions,
+  ) {
+    const { settings } = options;
+    const allow: string[] = [];
+    if (!settings.mediaPlaybackRequiresUserGesture) allow.push("autoplay");
+    if (settings.geolocationEnabled) allow.push("geolocation");
+    frame.setAttribute("allow", allow.join("; "));
+    frame.style.backgroundColor = settings.transparentBackground ? "transparent" : "";
+    frame.addEventListener("load", this._onLoad);
+  }
+
+  /** Starts the first load; called once the view has been reported as created. */
+  start(): void {
+    const { initial, assetUrl } = this.options;
+    if ("file" in initial) this._startLoad(assetUrl(initial.file), "push", true);
+    else this._startLoad(initial.url, "push", false);
+  }
+
+  dispose(): void {
+    this._disposed = true;
+    this._pending = null;
+    cancelAnimationFrame(this._commitWatch);
+    this.frame.removeEventListener("load", this._onLoad);
+    this._unhookDocument();
+  }
+
+  // ---- WebViewController ----
+
+  async getUrl(): Promise<string | null> {
+    const doc = this._accessibleDocument();
+    const href = doc?.location.href;
+    if (href !== undefined && href !== "about:blank") return href;
+    return this._history.current?.url ?? null;
+  }
+
+  async canGoBackOrForward(steps: number): Promise<boolean> {
+    return this._history.canGo(steps);
+  }
+
+  async goBackOrForward(steps: number): Promise<void> {
+    if (!this._history.canGo(steps)) return;
+    this._saveScroll();
+    const from = this._history.current;
+    const entry = this._history.go(steps);
+    if (entry === null) return;
+    if (from !== null && this._sameDocument(from.url, entry.url)) {
+      this._moveWithinDocument(entry);
+      return;
+    }
+    this._load(entry, "traverse");
+  }
+
+  async loadFile(assetKey: string): Promise<void> {
+    this._startLoad(this.options.assetUrl(assetKey), "push", true);
+  }
+
+  async reload(): Promise<void> {
+    const entry = this._history.current;
+    if (entry !== null) this._load(entry, "reload");
+  }
+
+  // ---- loading ----
+
+  private _startLoad(url: string, how: "push" | "replace", trusted: boolean): void {
+    if (this._disposed) return;
+    const target = parse(url);
+    const isTrusted = trusted && target !== null && target.origin === this._appOrigin;
+    const from = this._history.current;
+    if (how === "push") this._saveScroll();
+    const entry = how === "push" ? this._history.push(url, isTrusted) : this._history.replace(url, isTrusted);
+    // A link to a fragment of the page shown scrolls it; nothing loads.
+    if (from !== null && isTrusted && url.includes("#") && this._sameDocument(from.url, url)) {
+      this._moveWithinDocument(entry);
+      return;
+    }
+    this._load(entry, "navigate");
+  }
+
+  private _load(entry: HistoryEntry, kind: LoadKind, nativePush = false): void {
+    const target = parse(entry.url);
+    if (target === null || !LOADABLE_SCHEMES.has(target.protocol)) {
+      // A web view cannot show these addresses; the load fails as it does on the device.
+      this._pending = null;
+      entry.failed = true;
+      queueMicrotask(() => {
+        if (this._disposed) return;
+        this._callbacks().onLoadError?.(this, {
+          url: entry.url,
+          code: "ERR_UNKNOWN_URL_SCHEME",
+          description: `The address ${entry.url} cannot be shown in a web view`,
+        });
+      });
+      return;
+    }
+    const isHttp = target.protocol === "http:" || target.protocol === "https:";
+    this._pending = {
+      entry,
+      kind,
+      nativePush,
+      probe: !entry.trusted && isHttp ? probeAddress(entry.url) : null,
+      previousDocument: this._accessibleDocument(),
+    };
+    this._applySandbox(entry, target);
+    this._progress(PROGRESS_STARTED);
+    this._watchForCommit();
+    if (nativePush) return;
+    this._navigateFrame(entry.url, kind === "reload");
+  }
+
+  /** Packaged pages run unsandboxed; anything else gets scripts and forms, never top navigation. */
+  private _applySandbox(entry: HistoryEntry, target: URL): void {
+    const { settings } = this.options;
+    if (entry.trusted) {
+      if (settings.javaScriptEnabled) this.frame.removeAttribute("sandbox");
+      else this.frame.setAttribute("sandbox", "allow-same-origin allow-forms");
+      return;
+    }
+    const tokens = ["allow-forms"];
+    if (settings.javaScriptEnabled) tokens.push("allow-scripts");
+    // A page of another origin keeps its own origin (its storage and cookies);
+    // one of the app's origin must not, or it could lift its own sandbox.
+    const isHttp = target.protocol === "http:" || target.protocol === "https:";
+    if (isHttp && target.origin !== this._appOrigin) tokens.push("allow-same-origin");
+    if (settings.supportMultipleWindows) tokens.push("allow-popups");
+    this.frame.setAttribute("sandbox", tokens.join(" "));
+  }
+
+  private _navigateFrame(url: string, reload: boolean): void {
+    const win = this.frame.contentWindow;
+    if (win === null) return;
+    if (!this.frame.hasAttribute("src")) {
+      // The first load replaces the initial empty document, adding no history entry.
+      this.frame.src = url;
+      return;
+    }
+    const doc = this._accessibleDocument();
+    if (reload && doc !== null) {
+      this._replacingFrame = true;
+      try {
+        win.location.reload();
+      } finally {
+        this._replacingFrame = false;
+      }
+      return;
+    }
+    const navigation = doc !== null ? (win as Window & { navigation?: Navigation }).navigation : undefined;
+    if (navigation) {
+      try {
+        const result = navigation.navigate(url, { history: "replace", info: this._ownMark });
+        // A later navigation interrupts this one; that is not an error here.
+        result.committed?.catch(() => {});
+        result.finished?.catch(() => {});
+        return;
+      } catch {
+        // The document is going away; the plain replacement below still works.
+      }
+    }
+    // Allowed on a frame of any origin, and adds no history entry. The
+    // navigate event it fires at once must not be stopped as the page's own.
+    this._replacingFrame = true;
+    try {
+      win.location.replace(url);
+    } finally {
+      this._replacingFrame = false;
+    }
+  }
+
+  /** Moves between entries of one document: its address changes, it scrolls, nothing loads. */
+  private _moveWithinDocument(entry: HistoryEntry): void {
+    const win = this.frame.contentWindow;
+    const doc = this._accessibleDocument();
+    if (win === null || doc === null) {
+      this._load(entry, "traverse");
+      return;
+    }
+    const hash = new URL(entry.url).hash;
+    win.history.replaceState(win.history.state, "", entry.url);
+    if (entry.scrollX !== 0 || entry.scrollY !== 0 || hash === "") win.scrollTo(entry.scrollX, entry.scrollY);
+    else doc.getElementById(decodeURIComponent(hash.slice(1)))?.scrollIntoView();
+  }
+
+  private _onLoad = (): void => {
+    if (this._disposed) return;
+    const pending = this._pending;
+    const doc = this._accessibleDocument();
+    if (pending === null) {
+      this._onUnexpectedLoad(doc);
+      return;
+    }
+    if (pending.entry.trusted) {
+      // A packaged page that ends on the browser's error document (which has
+      // no origin the app can reach) did not load.
+      if (doc === null)
+        this._fail(pending, "ERR_FAILED", `The page ${pending.entry.url} could not be loaded`);
+      else this._succeed(pending, doc);
+      return;
+    }
+    if (pending.nativePush) rebaseTabHistory();
+    if (pending.probe === null) {
+      this._succeed(pending, doc);
+      return;
+    }
+    void pending.probe.then((result) => {
+      if (this._disposed || this._pending !== pending) return;
+      if (result.ok) this._succeed(pending, doc);
+      else this._fail(pending, "ERR_CONNECTION_FAILED", result.description);
+    });
+  };
+
+  /** A load the view did not start: a page of another origin navigated itself. */
+  private _onUnexpectedLoad(doc: Document | null): void {
+    // Its navigations may add tab history entries; keep the back button the app's.
+    rebaseTabHistory();
+    if (doc !== null) {
+      const href = doc.location.href;
+      if (href === "about:blank") return;
+      if (href !== this._history.current?.url)
+        this._history.push(href, new URL(href).origin === this._appOrigin);
+      this._hookDocument(doc);
+    }
+    this._progress(100);
+    this._callbacks().onLoadStop?.(this, this._history.current?.url ?? null);
+  }
+
+  private _succeed(pending: PendingLoad, doc: Document | null): void {
+    this._pending = null;
+    cancelAnimationFrame(this._commitWatch);
+    pending.entry.failed = false;
+    if (doc !== null) {
+      this._hookDocument(doc);
+      if (pending.kind === "traverse")
+        this.frame.contentWindow?.scrollTo(pending.entry.scrollX, pending.entry.scrollY);
+    }
+    this._progress(100);
+    this._callbacks().onLoadStop?.(this, pending.entry.url);
+  }
+
+  private _fail(pending: PendingLoad, code: string, description: string): void {
+    this._pending = null;
+    cancelAnimationFrame(this._commitWatch);
+    pending.entry.failed = true;
+    this._callbacks().onLoadError?.(this, { url: pending.entry.url, code, description });
+  }
+
+  /**
+   * Watches each animation frame for the new document of a packaged page, so
+   * its hooks are in place before its pictures finish loading (a link tapped
+   * then must not slip past the decision).
+   */
+  private _watchForCommit(): void {
+    cancelAnimationFrame(this._commitWatch);
+    const pending = this._pending;
+    if (pending === null || !pending.entry.trusted) return;
+    const check = () => {
+      if (this._disposed || this._pending !== pending) return;
+      const doc = this._accessibleDocument();
+      if (doc !== null && doc !== pending.previousDocument && doc.location.href !== "about:blank") {
+        this._hookDocument(doc);
+        this._progress(PROGRESS_COMMITTED);
+        return;
+      }
+      this._commitWatch = requestAnimationFrame(check);
+    };
+    this._commitWatch = requestAnimationFrame(check);
+  }
+
+  // ---- hooks ----
+
+  private _hookDocument(doc: Document): void {
+    if (doc === this._hookedDocument) return;
+    const win = doc.defaultView;
+    if (win === null) return;
+    this._unhookDocument();
+    this._hookedDocument = doc;
+    this._unhook = installFrameHooks(win, this._sink);
+  }
+
+  private _unhookDocument(): void {
+    this._unhook?.();
+    this._unhook = null;
+    this._hookedDocument = null;
+  }
+
+  private get _sink(): FrameHookSink {
+    const { settings, pull } = this.options;
+    return {
+      isOwnNavigation: (info) => info === this._ownMark || this._replacingFrame,
+      onNavigationAttempt: (attempt) => this._onNavigationAttempt(attempt),
+      onPageReload: () => {
+        const entry = this._history.current;
+        if (this._pending === null && entry !== null) {
+          this._pending = { entry, kind: "reload", nativePush: false, probe: null, previousDocument: null };
+          this._progress(PROGRESS_STARTED);
+        }
+      },
+      takeAllowedFormPost: (url) => this._allowedPosts.delete(url),
+      onEscape: () => {
+        window.dispatchEvent(
+          new KeyboardEvent("keydown", { key: "Escape", bubbles: true, cancelable: true }),
+        );
+      },
+      pull: pull?.enabled ? pull : null,
+      openWindowsAutomatically: settings.javaScriptCanOpenWindowsAutomatically,
+      disableContextMenu: settings.disableContextMenu,
+    };
+  }
+
+  private _onNavigationAttempt(attempt: NavigationAttempt): void {
+    const action: NavigationAction = {
+      url: attempt.url,
+      cause: attempt.cause,
+      method: attempt.method,
+      userInitiated: attempt.userInitiated,
+    };
+    const ask = this._callbacks().shouldOverrideUrlLoading;
+    const decision: Promise<NavigationDecision> =
+      ask && this.options.settings.useNavigationDecisions ? ask(this, action) : Promise.resolve("allow");
+    // A decision that fails reaches the uncaught-error reporting; the navigation is not followed.
+    void decision.then((answer) => {
+      if (answer === "allow" && !this._disposed) this._follow(attempt);
+    });
+  }
+
+  private _follow(attempt: NavigationAttempt): void {
+    const sameOrigin = parse(attempt.url)?.origin === this._appOrigin;
+    if (attempt.method === "POST") {
+      // A posted body cannot be replayed as a replacement; the form is sent
+      // again as the page sent it, and the entry it adds is rebased on load.
+      if (attempt.form === null) return;
+      this._saveScroll();
+      const entry = this._history.push(attempt.url, sameOrigin);
+      this._allowedPosts.add(attempt.url);
+      this._load(entry, "navigate", true);
+      HTMLFormElement.prototype.submit.call(attempt.form);
+      return;
+    }
+    this._startLoad(attempt.url, attempt.replace ? "replace" : "push", sameOrigin);
+  }
+
+  // ---- helpers ----
+
+  private _callbacks(): WebViewCallbacks {
+    return this.options.callbacks();
+  }
+
+  private _progress(value: number): void {
+    this._callbacks().onProgressChanged?.(this, value);
+  }
+
+  /** The frame's document when the app may reach it (same origin, not the browser's error page). */
+  private _accessibleDocument(): Document | null {
+    try {
+      return this.frame.contentDocument;
+    } catch {
+      return null;
+    }
+  }
+
+  private _saveScroll(): void {
+    const entry = this._history.current;
+    const win = this.frame.contentWindow;
+    if (entry === null || win === null || this._accessibleDocument() === null) return;
+    entry.scrollX = win.scrollX;
+    entry.scrollY = win.scrollY;
+  }
+
+  private _sameDocument(a: string, b: string): boolean {
+    const doc = this._accessibleDocument();
+    return (
+      doc !== null &&
+      withoutFragment(a) === withoutFragment(b) &&
+      withoutFragment(doc.location.href) === withoutFragment(a)
+    );
+  }
+}

@@ -1,0 +1,44 @@
+import { useEffect, useRef, useState } from "react";
+import { assetBundle } from "../asset_bundle";
+import { FrameSession } from "./frame_session";
+import { PullToRefreshIndicator } from "./pull_indicator";
+import type { WebViewProps } from "./types";
+import "./web_view.css";
+
+/**
+ * The web view: one iframe with the session that drives it and the refresh
+ * indicator over it. What it shows first, its settings and its pull-to-refresh
+ * handle are taken when it is created; the callbacks may change with renders.
+ */
+export function WebView(props: WebViewProps) {
+  const frameRef = useRef<HTMLIFrameElement>(null);
+  const latest = useRef(props);
+  latest.current = props;
+  const [created] = useState(() => ({
+    initial: props.initial,
+    settings: props.settings,
+    pull: props.pullToRefreshController ?? null,
+  }));
+
+  useEffect(() => {
+    const frame = frameRef.current;
+    if (frame === null) return;
+    const session = new FrameSession(frame, {
+      initial: created.initial,
+      settings: created.settings,
+      pull: created.pull,
+      callbacks: () => latest.current,
+      assetUrl: (key) => assetBundle().urlOf(key),
+    });
+    latest.current.onWebViewCreated?.(session);
+    session.start();
+    return () => session.dispose();
+  }, [created]);
+
+  return (
+    <div className="web-view">
+      <iframe ref={frameRef} className="web-view-frame" title={props.title} />
+      {created.pull && <PullToRefreshIndicator controller={created.pull} />}
+    </div>
+  );
+}
