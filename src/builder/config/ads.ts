@@ -1,18 +1,14 @@
 import { AdReporterModel } from "../../builder_base/models/settings_records";
-import {
-  UnityBannerPlacement,
-  UnityInterstitialPlacement,
-} from "../../builder_base/services/ads/unity/unity_placements";
+import { UnityBanner } from "../../builder_base/services/ads/unity/unity_banner";
+import { UnityInterstitial } from "../../builder_base/services/ads/unity/unity_interstitial";
 import { buildSettings } from "../build_settings";
 import { lazy } from "./lazy";
 
 export const UNITY_GAME_ID = "5712636";
 
-export const bannerAds = lazy(() =>
-  Object.freeze([new UnityBannerPlacement("Banner_Android", UNITY_GAME_ID)]),
-);
+export const bannerAds = lazy(() => Object.freeze([new UnityBanner("Banner_Android", UNITY_GAME_ID)]));
 export const interstitialAds = lazy(() =>
-  Object.freeze([new UnityInterstitialPlacement(UNITY_GAME_ID, "Interstitial_Android")]),
+  Object.freeze([new UnityInterstitial(UNITY_GAME_ID, "Interstitial_Android")]),
 );
 export const nativeAds = lazy((): readonly object[] => Object.freeze([]));
 export const rewardAds = lazy((): readonly object[] => Object.freeze([]));

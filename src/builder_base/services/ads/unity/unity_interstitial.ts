@@ -1,0 +1,80 @@
+import { developerLog } from "../../../../platform/developer_log";
+import { errorKind, type SdkCall, type UnityAdsBridge, unityAds } from "../../../../platform/unity_ads";
+import { InsterstitialController, type InterstitialListener } from "../ad_controllers";
+import { initializeUnityAds, reportText } from "./unity_init";
+
+/** The ad network's interstitial placement. */
+export class UnityInterstitial extends InsterstitialController {
+  readonly sourceName = "unityInterstitial";
+  isLoaded = false;
+  isLoading = false;
+  private listener: InterstitialListener | null = null;
+
+  constructor(
+    readonly gameId: string,
+    readonly placementId: string,
+    private readonly ads: () => UnityAdsBridge = unityAds,
+  ) {
+    super();
+  }
+
+  get _listener(): InterstitialListener {
+    if (this.listener === null) throw new Error(`${this.placementId}: used before initialize`);
+    return this.listener;
+  }
+
+  initialize(listener: InterstitialListener): void {
+    initializeUnityAds(this.ads(), this.gameId);
+    this.listener = listener;
+  }
+
+  load(): void {
+    this.isLoading = true;
+    this.isLoaded = false;
+    this.ads().load({ placementId: this.placementId }, (call) => {
+      if (call.method === "loadComplete") {
+        this.isLoading = false;
+        this.isLoaded = true;
+      } else if (call.method === "loadFailed") {
+        // The manager asks again at the next navigation request.
+        this.isLoading = false;
+        this.isLoaded = false;
+      }
+    });
+  }
+
+  show(): void {
+    if (!this.isLoaded) return;
+    this.ads().showVideo({ placementId: this.placementId, serverId: null }, (call) =>
+      this._onShowReport(call),
+    );
+  }
+
+  private _onShowReport(call: SdkCall): void {
+    switch (call.method) {
+      case "showStart":
+        this._listener.onAdStarted();
+        break;
+      case "showClick":
+        this._listener.onAdClicked();
+        break;
+      case "showSkipped":
+        this._listener.onAdSkipped();
+        this.load();
+        break;
+      case "showComplete":
+        this._listener.onAdCompleted();
+        this.load();
+        break;
+      case "showFailed":
+        developerLog(
+          `Video Ad ${this.placementId} failed: ${errorKind("show", call.arguments.errorCode)} ${reportText(call.arguments, "errorMessage")}`,
+        );
+        this.isLoading = false;
+        this.isLoaded = false;
+        this._listener.onAdShowFailed();
+        this.load();
+        break;
+    }
+  }
+}

@@ -1,0 +1,76 @@
+import { WebPlugin } from "@capacitor/core";
+import { developerLog } from "../developer_log";
+import { FLURRY_RECORD_PROPERTY, type FlurryPlugin, type RecordedFlurryMessage } from "./types";
+
+const RECORDED = 1;
+
+declare global {
+  interface Window {
+    [FLURRY_RECORD_PROPERTY]?: RecordedFlurryMessage[];
+  }
+}
+
+/**
+ * The analytics SDK in a browser: it records every message in order (for
+ * the browser tests, under a window property) and writes each to the
+ * developer log; events are answered "recorded".
+ */
+export class FlurryWeb extends WebPlugin implements FlurryPlugin {
+  readonly messages: RecordedFlurryMessage[] = [];
+
+  constructor() {
+    super();
+    if (typeof window !== "undefined") window[FLURRY_RECORD_PROPERTY] = this.messages;
+  }
+
+  private record(method: string, args: Readonly<Record<string, unknown>> = {}): void {
+    this.messages.push({ method, arguments: args });
+    developerLog(`Flurry ${method} ${JSON.stringify(args)}`);
+  }
+
+  async initializeFlurryBuilder() {
+    this.record("initializeFlurryBuilder");
+  }
+
+  async buildFlurryBuilder(args: { readonly apiKey: string }) {
+    this.record("buildFlurryBuilder", args);
+  }
+
+  async setReportLocation(args: { readonly reportLocation: boolean }) {
+    this.record("setReportLocation", args);
+  }
+
+  async setIncludeBackgroundSessionsInMetrics(args: {
+    readonly includeBackgroundSessionsInMetrics: boolean;
+  }) {
+    this.record("setIncludeBackgroundSessionsInMetrics", args);
+  }
+
+  async setDataSaleOptOut(args: { readonly isOptOut: boolean }) {
+    this.record("setDataSaleOptOut", args);
+  }
+
+  async setUserId(args: { readonly userId: string }) {
+    this.record("setUserId", args);
+  }
+
+  async setVersionName(args: { readonly versionName: string }) {
+    this.record("setVersionName", args);
+  }
+
+  async logEventWithParameters(args: {
+    readonly eventId: string;
+    readonly parameters: Readonly<Record<string, string>>;
+  }) {
+    this.record("logEventWithParameters", args);
+    return { status: RECORDED };
+  }
+}
+
+let standIn: FlurryWeb | null = null;
+
+/** One stand-in per page, so the record holds every message of the run. */
+export function flurryWebStandIn(): FlurryWeb {
+  standIn ??= new FlurryWeb();
+  return standIn;
+}

@@ -1,0 +1,115 @@
+import type { PluginListenerHandle } from "@capacitor/core";
+import {
+  type BannerViewArguments,
+  type BannerViewHandle,
+  bannerChannel,
+  type ChannelHandler,
+  MAIN_CHANNEL,
+  placementChannel,
+  type SdkCall,
+  type UnityAdsBridge,
+  type UnityAdsPlugin,
+} from "./types";
+
+function failure(method: string, args: Record<string, unknown>, errorCode: string, error: unknown): SdkCall {
+  return { method, arguments: { ...args, errorCode, errorMessage: String(error) } };
+}
+
+/**
+ * Channels over the plug-in's events: one handler per channel, replaced by
+ * each call that sets it. A call the plug-in rejects (no native half, a
+ * crash on the native side) becomes that call's failure report, so a held
+ * navigation or a waiting load always hears back.
+ */
+export function createUnityAdsBridge(plugin: UnityAdsPlugin): UnityAdsBridge {
+  const handlers = new Map<string, ChannelHandler>();
+  const listening = new Map<string, Promise<PluginListenerHandle>>();
+
+  function listen(channel: string): Promise<PluginListenerHandle> {
+    let handle = listening.get(channel);
+    if (handle === undefined) {
+      handle = plugin.addListener(channel, (call) => handlers.get(channel)?.(call));
+      listening.set(channel, handle);
+    }
+    return handle;
+  }
+
+  /** Sets the channel's handler, makes sure reports can arrive, then sends. */
+  function send(
+    channel: string,
+    onReport: ChannelHandler,
+    message: () => Promise<void>,
+    onFailure: (error: unknown) => SdkCall,
+  ): Promise<boolean> {
+    handlers.set(channel, onReport);
+    return listen(channel)
+      .then(message)
+      .then(
+        () => true,
+        (error: unknown) => {
+          onReport(onFailure(error));
+          return false;
+        },
+      );
+  }
+
+  return {
+    init(args, onReport) {
+      void send(
+        MAIN_CHANNEL,
+        onReport,
+        () => plugin.init(args),
+        (error) => failure("initFailed", {}, "internalError", error),
+      );
+    },
+
+    load(args, onReport) {
+      void send(
+        placementChannel(args.placementId),
+        onReport,
+        () => plugin.load(args),
+        (error) => failure("loadFailed", { placementId: args.placementId }, "internalError", error),
+      );
+    },
+
+    showVideo(args, onReport) {
+      void send(
+        placementChannel(args.placementId),
+        onReport,
+        () => plugin.showVideo(args),
+        (error) => failure("showFailed", { placementId: args.placementId }, "internalError", error),
+      );
+    },
+
+    createBannerView(args: BannerViewArguments, onReport): BannerViewHandle {
+      const channel = bannerChannel(args.viewId);
+      let removed = false;
+      const created = send(
+        channel,
+        (call) => {
+          if (!removed) onReport(call);
+        },
+        () => plugin.createBannerView(args),
+        (error) => failure("banner_error", { placementId: args.placementId }, "native", error),
+      );
+      return {
+        setFrame(frame) {
+          void created.then((ok) => {
+            if (ok && !removed) return plugin.setBannerFrame({ viewId: args.viewId, ...frame });
+          });
+        },
+        remove() {
+          if (removed) return;
+          removed = true;
+          handlers.delete(channel);
+          const handle = listening.get(channel);
+          listening.delete(channel);
+          void created.then((ok) => {
+            void handle?.then((h) => h.remove());
+            if (ok) return plugin.removeBannerView({ viewId: args.viewId });
+          });
+        },
+      };
+    },
+  };
+}

@@ -1,0 +1,112 @@
+import type { PluginListenerHandle } from "@capacitor/core";
+
+/** An argument map of one message; keys are texts. */
+export type SdkArguments = Readonly<Record<string, unknown>>;
+
+/** One method call from the SDK to the app, as it arrives on a channel. */
+export interface SdkCall {
+  readonly method: string;
+  readonly arguments: SdkArguments;
+}
+
+export type ChannelHandler = (call: SdkCall) => void;
+
+export interface InitArguments {
+  readonly gameId: string;
+  readonly testMode: boolean;
+  readonly firebaseTestLabMode: "disableAds" | "showAdsInTestMode" | "showAds";
+}
+
+export interface LoadArguments {
+  readonly placementId: string;
+}
+
+export interface ShowArguments {
+  readonly placementId: string;
+  readonly serverId: string | null;
+}
+
+/** The banner view's creation parameters; `viewId` names its own report channel. */
+export interface BannerViewArguments {
+  readonly viewId: string;
+  readonly placementId: string;
+  readonly width: number;
+  readonly height: number;
+}
+
+/** Where the native banner view stands over the web content, in CSS pixels of the viewport. */
+export interface BannerFrame {
+  readonly x: number;
+  readonly y: number;
+  readonly width: number;
+  readonly height: number;
+  readonly visible: boolean;
+}
+
+/**
+ * The ad plug-in as Capacitor registers it. App-to-SDK messages are plug-in
+ * methods; SDK-to-app messages are events whose name is the channel they
+ * arrive on and whose payload is the call.
+ */
+export interface UnityAdsPlugin {
+  init(args: InitArguments): Promise<void>;
+  load(args: LoadArguments): Promise<void>;
+  showVideo(args: ShowArguments): Promise<void>;
+  createBannerView(args: BannerViewArguments): Promise<void>;
+  setBannerFrame(args: { readonly viewId: string } & BannerFrame): Promise<void>;
+  removeBannerView(args: { readonly viewId: string }): Promise<void>;
+  addListener(channel: string, listener: (call: SdkCall) => void): Promise<PluginListenerHandle>;
+}
+
+/** A created banner view: it follows its box on screen until removed. */
+export interface BannerViewHandle {
+  setFrame(frame: BannerFrame): void;
+  remove(): void;
+}
+
+/**
+ * What the app uses. Each call sets the handler of its channel (the main
+ * channel for "init", the placement's channel for "load" and "showVideo"),
+ * replacing the one an earlier call set there.
+ */
+export interface UnityAdsBridge {
+  init(args: InitArguments, onReport: ChannelHandler): void;
+  load(args: LoadArguments, onReport: ChannelHandler): void;
+  showVideo(args: ShowArguments, onReport: ChannelHandler): void;
+  createBannerView(args: BannerViewArguments, onReport: ChannelHandler): BannerViewHandle;
+}
+
+export const MAIN_CHANNEL = "unity_ads";
+
+export function placementChannel(placementId: string): string {
+  return `unity_ads_placement_${placementId}`;
+}
+
+export function bannerChannel(viewId: string): string {
+  return `unity_ads_banner_${viewId}`;
+}
+
+/** The error codes each kind of report may carry; anything else counts as "unknown". */
+export const ERROR_CODES = {
+  init: ["internalError", "invalidArgument", "adBlockerDetected"],
+  load: ["initializeFailed", "internalError", "invalidArgument", "noFill", "timeout"],
+  show: [
+    "notInitialized",
+    "notReady",
+    "videoPlayerError",
+    "invalidArgument",
+    "noConnection",
+    "alreadyShowing",
+    "internalError",
+    "timeout",
+  ],
+  banner: ["native", "webView", "noFill"],
+} as const;
+
+export type ErrorGroup = keyof typeof ERROR_CODES;
+
+/** The error kind of a report's "errorCode": one of its group's codes, or "unknown". */
+export function errorKind(group: ErrorGroup, code: unknown): string {
+  const codes: readonly string[] = ERROR_CODES[group];
+  return typeof code === "string" && codes.includes(code) ? code : "unknown";
+}

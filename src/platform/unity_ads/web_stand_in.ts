@@ -1,0 +1,166 @@
+import { WebPlugin } from "@capacitor/core";
+import { developerLog } from "../developer_log";
+import { pageParameter } from "../runtime";
+import {
+  type BannerFrame,
+  type BannerViewArguments,
+  bannerChannel,
+  type InitArguments,
+  type LoadArguments,
+  MAIN_CHANNEL,
+  placementChannel,
+  type SdkArguments,
+  type ShowArguments,
+  type UnityAdsPlugin,
+} from "./types";
+import { renderWebBanner, WebInterstitial } from "./web_interstitial";
+
+/** Page-address switches of the stand-in, for manual and end-to-end testing. */
+export const AD_PAGE_PARAMETERS = {
+  /** `adfill=none`: every load and every banner fails with "noFill". */
+  fill: "adfill",
+  /** `adshow=fail`: every show fails with "notReady". */
+  show: "adshow",
+  /** `adinit=fail`: the initialisation fails ("initFailed"). */
+  init: "adinit",
+} as const;
+
+export const INIT_DELAY_MS = 100;
+export const FILL_DELAY_MS = 400;
+
+/** The attribute by which the stand-in finds a banner view's box in the page. */
+export const BANNER_VIEW_ATTRIBUTE = "data-unity-banner-view";
+
+function wait(ms: number): Promise<void> {
+  return new Promise((resolve) => setTimeout(resolve, ms));
+}
+
+type Initialisation = Promise<boolean>;
+
+/**
+ * The ad network as a browser sees it: it initialises, fills loads and
+ * banners after a short delay, and shows a full-screen test interstitial.
+ */
+export class UnityAdsWeb extends WebPlugin implements Omit<UnityAdsPlugin, "addListener"> {
+  private initialisation: Initialisation | null = null;
+  private readonly filled = new Set<string>();
+  private showing: WebInterstitial | null = null;
+  private readonly removedBanners = new Set<string>();
+
+  private report(channel: string, method: string, args: SdkArguments = {}): void {
+    this.notifyListeners(channel, { method, arguments: args });
+  }
+
+  async init(_args: InitArguments): Promise<void> {
+    const fails = pageParameter(AD_PAGE_PARAMETERS.init) === "fail";
+    const initialisation = wait(INIT_DELAY_MS).then(() => !fails);
+    this.initialisation = initialisation;
+    void initialisation.then((ok) => {
+      if (ok) this.report(MAIN_CHANNEL, "initComplete");
+      else
+        this.report(MAIN_CHANNEL, "initFailed", {
+          errorCode: "internalError",
+          errorMessage: "initialisation refused (adinit=fail)",
+        });
+    });
+  }
+
+  /** Loads wait for the initialisation, as the network's SDK does. */
+  private async initialised(): Promise<boolean> {
+    return (await this.initialisation) ?? false;
+  }
+
+  async load({ placementId }: LoadArguments): Promise<void> {
+    const channel = placementChannel(placementId);
+    void (async () => {
+      const ok = await this.initialised();
+      await wait(FILL_DELAY_MS);
+      if (!ok) {
+        this.report(channel, "loadFailed", {
+          placementId,
+          errorCode: "initializeFailed",
+          errorMessage: "the SDK is not initialised",
+        });
+      } else if (pageParameter(AD_PAGE_PARAMETERS.fill) === "none") {
+        this.filled.delete(placementId);
+        this.report(channel, "loadFailed", {
+          placementId,
+          errorCode: "noFill",
+          errorMessage: "no fill (adfill=none)",
+        });
+      } else {
+        this.filled.add(placementId);
+        this.report(channel, "loadComplete", { placementId });
+      }
+    })();
+  }
+
+  async showVideo({ placementId }: ShowArguments): Promise<void> {
+    const channel = placementChannel(placementId);
+    const fail = (errorCode: string, errorMessage: string) =>
+      setTimeout(() => this.report(channel, "showFailed", { placementId, errorCode, errorMessage }), 0);
+    if (pageParameter(AD_PAGE_PARAMETERS.show) === "fail")
+      return void fail("notReady", "show refused (adshow=fail)");
+    if (this.showing !== null) return void fail("alreadyShowing", "an ad is already on screen");
+    if (!this.filled.has(placementId)) return void fail("notReady", "no ad is loaded for this placement");
+    // A shown ad is spent; the next show needs a new load.
+    this.filled.delete(placementId);
+    this.showing = new WebInterstitial(placementId, {
+      onClick: () => this.report(channel, "showClick", { placementId }),
+      onSkip: () => {
+        this.showing = null;
+        this.report(channel, "showSkipped", { placementId });
+      },
+      onClose: () => {
+        this.showing = null;
+        this.report(channel, "showComplete", { placementId });
+      },
+    });
+    this.report(channel, "showStart", { placementId });
+  }
+
+  async createBannerView({ viewId, placementId }: BannerViewArguments): Promise<void> {
+    const channel = bannerChannel(viewId);
+    void (async () => {
+      const ok = await this.initialised();
+      await wait(FILL_DELAY_MS);
+      const box = document.querySelector<HTMLElement>(`[${BANNER_VIEW_ATTRIBUTE}="${CSS.escape(viewId)}"]`);
+      if (this.removedBanners.has(viewId) || box === null) return;
+      if (!ok) {
+        this.report(channel, "banner_error", {
+          placementId,
+          errorCode: "native",
+          errorMessage: "the SDK is not initialised",
+        });
+      } else if (pageParameter(AD_PAGE_PARAMETERS.fill) === "none") {
+        this.report(channel, "banner_error", {
+          placementId,
+          errorCode: "noFill",
+          errorMessage: "no fill (adfill=none)",
+        });
+      } else {
+        renderWebBanner(box, placementId, () => this.report(channel, "banner_clicked", { placementId }));
+        this.report(channel, "banner_loaded", { placementId });
+        this.report(channel, "banner_shown", { placementId });
+      }
+    })();
+  }
+
+  /** The test banner is drawn inside its box, so it follows the box by itself. */
+  async setBannerFrame(_args: { readonly viewId: string } & BannerFrame): Promise<void> {}
+
+  async removeBannerView({ viewId }: { readonly viewId: string }): Promise<void> {
+    this.removedBanners.add(viewId);
+  }
+}
+
+let standIn: UnityAdsWeb | null = null;
+
+/** One stand-in per page, so every call meets the same state. */
+export function unityAdsWebStandIn(): UnityAdsWeb {
+  if (standIn === null) {
+    standIn = new UnityAdsWeb();
+    developerLog("Ad network: web stand-in in use (page parameters adfill=none, adshow=fail, adinit=fail)");
+  }
+  return standIn;
+}

@@ -1,0 +1,27 @@
+import {
+  type AppLifecycle,
+  type AppLifecycleState,
+  setAppLifecycleForTesting,
+} from "../platform/app_lifecycle";
+
+/** Life-cycle notices sent by the test. */
+export class FakeAppLifecycle implements AppLifecycle {
+  private readonly listeners = new Set<(state: AppLifecycleState) => void>();
+
+  listen(listener: (state: AppLifecycleState) => void) {
+    this.listeners.add(listener);
+    return () => {
+      this.listeners.delete(listener);
+    };
+  }
+
+  send(state: AppLifecycleState): void {
+    for (const listener of [...this.listeners]) listener(state);
+  }
+}
+
+export function installFakeAppLifecycle(): FakeAppLifecycle {
+  const fake = new FakeAppLifecycle();
+  setAppLifecycleForTesting(fake);
+  return fake;
+}
