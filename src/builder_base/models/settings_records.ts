@@ -1,17 +1,33 @@
 import { ValueRecord } from "../../platform/toolkit/equality";
 
+/** Where the first-run answers are stored, one boolean per kind of notice. */
+export const LICENSE_AGREEMENT_KEY = "licenseAgreementAccepted";
+export const LAUNCH_NOTICE_KEY = "launchNoticeShown";
+
 /** A first-run dialog: a title and a Base64 (UTF-8) encoded plain text. */
-export class FirstRunPopupDialogModel extends ValueRecord {
+export abstract class FirstRunPopupDialogModel extends ValueRecord {
   constructor(
     readonly title: string,
     readonly content: string,
   ) {
     super();
   }
+
+  /** The key of the stored answer; fixed per kind of record. */
+  abstract get preferenceKey(): string;
 }
 
-export class LaunchNoticeModel extends FirstRunPopupDialogModel {}
-export class LicenseAgreementModel extends FirstRunPopupDialogModel {}
+export class LaunchNoticeModel extends FirstRunPopupDialogModel {
+  get preferenceKey(): string {
+    return LAUNCH_NOTICE_KEY;
+  }
+}
+
+export class LicenseAgreementModel extends FirstRunPopupDialogModel {
+  get preferenceKey(): string {
+    return LICENSE_AGREEMENT_KEY;
+  }
+}
 
 export class RateAppConfig extends ValueRecord {
   constructor(

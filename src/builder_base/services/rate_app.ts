@@ -1,5 +1,35 @@
+import { createElement } from "react";
+import { crashReporting } from "../../platform/crash_reporting";
+import { preferences } from "../../platform/preferences";
 import type { AppModel } from "../models/app_model";
+import type { RateAppConfig } from "../models/settings_records";
 import type { BuildContext } from "../scopes";
+import { type RateAnswer, RateAppDialog } from "./rate_app_dialog";
+import {
+  DoNotOpenAgainCondition,
+  MinimumAppLaunchesCondition,
+  MinimumDaysCondition,
+  RateAppEngine,
+} from "./rate_app_engine";
+
+export const RATE_APP_PREFIX = "rateApp_";
+
+/** A field that may be set once; reading it before, or setting it again, is a programming error. */
+class _SetOnce<T> {
+  private _value: { readonly value: T } | null = null;
+
+  constructor(private readonly name: string) {}
+
+  get value(): T {
+    if (this._value === null) throw new Error(`RateApp.${this.name} has not been set up`);
+    return this._value.value;
+  }
+
+  set value(value: T) {
+    if (this._value !== null) throw new Error(`RateApp.${this.name} can be set only once`);
+    this._value = { value };
+  }
+}
 
 /** The rate-the-app prompt: set up once by the root, asked by screens after each build. */
 export class RateApp {
@@ -14,9 +44,63 @@ export class RateApp {
     RateApp._instance = null;
   }
 
-  isReady = false;
+  private readonly _rateApp = new _SetOnce<RateAppEngine>("_rateApp");
+  private readonly _config = new _SetOnce<RateAppConfig>("_config");
+  private _isReady = false;
+  /** Screens ask after every build, and showing the dialog rebuilds them: one dialog at a time. */
+  private _dialogOpen = false;
 
-  setUp(_appModel: AppModel): void {}
+  /** False until the engine has read its stored state. */
+  get isReady(): boolean {
+    return this._isReady;
+  }
 
-  showIfDue(_context: BuildContext): void {}
+  setUp(appModel: AppModel): void {
+    this._config.value = appModel.rateAppConfig;
+    const config = this._config.value;
+    this._rateApp.value = new RateAppEngine({
+      preferencesPrefix: RATE_APP_PREFIX,
+      storeId: config.storeId,
+      conditions: [
+        new MinimumDaysCondition(config.minDays, config.remindDays),
+        new MinimumAppLaunchesCondition(0),
+        new DoNotOpenAgainCondition(),
+      ],
+      prefs: preferences(),
+    });
+    // Nothing waits for the start. If it fails (a stored value of the wrong type), the prompt
+    // stays not ready for the rest of the process and the rest of the app is untouched.
+    this._rateApp.value.init().then(
+      () => {
+        this._isReady = true;
+      },
+      (error: unknown) => crashReporting().captureException(error),
+    );
+  }
+
+  showIfDue(context: BuildContext): void {
+    if (!this._isReady || this._dialogOpen) return;
+    const engine = this._rateApp.value;
+    if (!engine.shouldOpenDialog) return;
+    if (!context.mounted) {
+      // The screen that asked is gone: as if the dialog had been dismissed.
+      void engine.callEvent("later");
+      return;
+    }
+    this._dialogOpen = true;
+    const dialog = createElement(RateAppDialog, {
+      message: this._config.value.message,
+      onAnswer: (answer) => engine.callEvent(answer),
+      afterClose: (answer) => {
+        if (answer === "rate") void engine.launchStore();
+      },
+    });
+    void context.navigator
+      .showDialog<RateAnswer>(() => dialog, { barrierDismissible: true })
+      .then((answer) => {
+        // Dismissed by a tap outside or by the back action: as "Maybe later".
+        if (answer === undefined) void engine.callEvent("later");
+        this._dialogOpen = false;
+      });
+  }
 }

@@ -1,15 +1,119 @@
-import type { ReactNode } from "react";
+import Button from "@mui/material/Button";
+import { type ReactNode, useCallback, useContext, useEffect } from "react";
+import { closeApp } from "../../../platform/toolkit/close_app";
+import { defineHolderScope, HolderProvider, useHolder } from "../../../platform/toolkit/holder_scope";
 import type { NavigatorState } from "../../../platform/toolkit/navigator";
+import { useNavigator, useRoute } from "../../../platform/toolkit/navigator_view";
 import type { LaunchNoticeModel, LicenseAgreementModel } from "../../models/settings_records";
+import { AgreementCubit } from "./agreement_cubit";
+import { AgreementDaoImpl } from "./agreement_dao";
+import { ActionsGap, AgreementDialog } from "./agreement_dialog";
+import { AgreementLaunchNoticeState, AgreementLicenseState, type AgreementState } from "./agreement_state";
+
+export const AgreementCubitScope = defineHolderScope<AgreementCubit>("AgreementCubit");
 
 export interface AgreementScopeProps {
   readonly launchNotice: LaunchNoticeModel;
   readonly licenseAgreement: LicenseAgreementModel;
+  /** The app's route stack: the dialogs are shown on it, above every screen. */
   readonly navigator: NavigatorState;
   readonly children: ReactNode;
 }
 
 /** Shows the first-run dialogs over whatever screen is open. */
-export function AgreementScope({ children }: AgreementScopeProps) {
-  return <>{children}</>;
+export function AgreementScope({ launchNotice, licenseAgreement, navigator, children }: AgreementScopeProps) {
+  const create = useCallback(
+    () => new AgreementCubit(launchNotice, licenseAgreement, new AgreementDaoImpl()),
+    [launchNotice, licenseAgreement],
+  );
+  return (
+    <HolderProvider scope={AgreementCubitScope} create={create}>
+      <AgreementListener navigator={navigator} />
+      {children}
+    </HolderProvider>
+  );
+}
+
+function AgreementListener({ navigator }: { navigator: NavigatorState }) {
+  const lazy = useContext(AgreementCubitScope.context);
+  useEffect(() => {
+    if (lazy === null) return;
+    // Created only now, after the first frame: the first screen is drawn before the answers are read.
+    const cubit = lazy.get();
+    let last = cubit.state;
+    return cubit.subscribe(() => {
+      const state = cubit.state;
+      if (state === last) return;
+      last = state;
+      onAgreementState(state, cubit, navigator);
+    });
+  }, [lazy, navigator]);
+  return null;
+}
+
+function onAgreementState(state: AgreementState, cubit: AgreementCubit, navigator: NavigatorState): void {
+  if (state instanceof AgreementLicenseState) {
+    void navigator
+      .showDialog<boolean>(() => <LicenseAgreementDialog model={state.model} />, {
+        barrierDismissible: false,
+      })
+      .then((accepted) => {
+        // Closed without a result: the back action, which declines like "DECLINE".
+        if (accepted !== true) void closeApp();
+      });
+  } else if (state instanceof AgreementLaunchNoticeState) {
+    void navigator
+      .showDialog<boolean>(() => <LaunchNoticeDialog model={state.model} />, { barrierDismissible: false })
+      .then((confirmed) => {
+        // The back action counts as "OK".
+        if (confirmed !== true) void cubit.dismissLaunchNotice();
+      });
+  }
+}
+
+function LicenseAgreementDialog({ model }: { model: LicenseAgreementModel }) {
+  const cubit = useHolder(AgreementCubitScope);
+  const navigator = useNavigator();
+  const route = useRoute();
+  return (
+    <AgreementDialog
+      model={model}
+      actions={
+        <>
+          {/* Nothing is stored and the dialog stays: the next start asks again. */}
+          <Button onClick={() => void closeApp()}>DECLINE</Button>
+          <ActionsGap />
+          <Button
+            onClick={() => {
+              navigator.removeRoute(route, true);
+              void cubit.acceptLicense();
+            }}
+          >
+            ACCEPT
+          </Button>
+        </>
+      }
+    />
+  );
+}
+
+function LaunchNoticeDialog({ model }: { model: LaunchNoticeModel }) {
+  const cubit = useHolder(AgreementCubitScope);
+  const navigator = useNavigator();
+  const route = useRoute();
+  return (
+    <AgreementDialog
+      model={model}
+      actions={
+        <Button
+          onClick={() => {
+            navigator.removeRoute(route, true);
+            void cubit.dismissLaunchNotice();
+          }}
+        >
+          OK
+        </Button>
+      }
+    />
+  );
 }

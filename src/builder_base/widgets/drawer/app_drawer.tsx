@@ -1,4 +1,81 @@
+import SwipeableDrawer from "@mui/material/SwipeableDrawer";
+import { useTheme } from "@mui/material/styles";
+import { type CSSProperties, useLayoutEffect, useRef } from "react";
+import { useNavigator } from "../../../platform/toolkit/navigator_view";
 import type { BaseActivityModel } from "../../models/activity_model";
+import { useAppModel } from "../../scopes";
+import { escapeAsBackRequest } from "../../services/modal_route_dialog";
+import { toCss, withOpacity } from "../../theme/colors";
+import { textStyleCss } from "../../theme/mui_theme";
+import type { AppDrawerModel } from "./app_drawer_model";
+import { useOpenDrawerRoute } from "./drawer_route";
+import { drawerScrollPosition } from "./drawer_scroll_position";
+import { AboutTile, DrawerDivider, DrawerTile } from "./drawer_tiles";
+import "./app_drawer.css";
+
+/** The leading type that gives a screen the drawer and its menu button. */
+export const DRAWER_LEADING_TYPE = "drawer";
+
+const DRAWER_WIDTH = 304;
+
+export interface AppDrawerProps {
+  readonly drawer: AppDrawerModel;
+  /** True while the drawer is shown; the shared scroll position is restored on each opening. */
+  readonly open: boolean;
+  readonly closeDrawer: () => void;
+}
+
+/** The drawer's content: header, the scrolling entries, a rule and the About entry. */
+export function AppDrawer({ drawer, open, closeDrawer }: AppDrawerProps) {
+  const theme = useTheme().quorvane;
+  const scheme = theme.colorScheme;
+  const listRef = useRef<HTMLDivElement>(null);
+  const position = drawerScrollPosition(drawer);
+
+  useLayoutEffect(() => {
+    if (open && listRef.current !== null) listRef.current.scrollTop = position.offset;
+  }, [open, position]);
+
+  const colours = {
+    "--drawer-divider-color": toCss(withOpacity(scheme.onBackground, 0.24)),
+    "--drawer-rule-color": toCss(scheme.onBackground),
+    "--drawer-thumb-color": toCss(withOpacity(scheme.onBackground, 0.5)),
+  } as CSSProperties;
+
+  return (
+    <nav className="app-drawer" aria-label="Navigation menu" style={colours}>
+      <div className="drawer-header">
+        <div className="drawer-header-fill" style={{ backgroundColor: toCss(scheme.primary) }}>
+          <p className="drawer-header-title" style={textStyleCss(theme.primaryTextTheme.headlineSmall)}>
+            {drawer.headerTitle}
+          </p>
+          <p className="drawer-header-subtitle" style={textStyleCss(theme.primaryTextTheme.titleMedium)}>
+            {drawer.headerSubtitle}
+          </p>
+        </div>
+      </div>
+      <div
+        ref={listRef}
+        className="drawer-entries"
+        onScroll={(event) => {
+          position.offset = event.currentTarget.scrollTop;
+        }}
+      >
+        {drawer.entries.map((entry, index) =>
+          entry.kind === "tile" ? (
+            // biome-ignore lint/suspicious/noArrayIndexKey: the entries are fixed for the run
+            <DrawerTile key={index} model={entry.model} flags={entry.flags} closeDrawer={closeDrawer} />
+          ) : (
+            // biome-ignore lint/suspicious/noArrayIndexKey: the entries are fixed for the run
+            <DrawerDivider key={index} />
+          ),
+        )}
+      </div>
+      <hr className="drawer-bottom-rule" />
+      <AboutTile closeDrawer={closeDrawer} />
+    </nav>
+  );
+}
 
 export interface ScreenDrawerProps {
   readonly model: BaseActivityModel;
@@ -7,7 +84,47 @@ export interface ScreenDrawerProps {
   readonly onClose: () => void;
 }
 
-/** The app's drawer on a screen whose leading type is "drawer"; nothing otherwise. */
-export function ScreenDrawer(_props: ScreenDrawerProps) {
-  return null;
+/**
+ * The app's drawer on a screen whose leading type is "drawer"; nothing
+ * otherwise. It opens from the screen's menu button or by a swipe from the
+ * start edge, and stays inside the screen. While open it is on the route
+ * stack, so back requests and taps on its entries close it first.
+ */
+export function ScreenDrawer({ model, open, onOpen, onClose }: ScreenDrawerProps) {
+  const appModel = useAppModel();
+  const navigator = useNavigator();
+  const hasDrawer = model.appBarLeadingType === DRAWER_LEADING_TYPE;
+  const closeDrawer = useOpenDrawerRoute(navigator, hasDrawer && open, onClose);
+  const canvas = toCss(useTheme().quorvane.canvasColor);
+  if (!hasDrawer) return null;
+  return (
+    <SwipeableDrawer
+      anchor="left"
+      open={open}
+      onOpen={onOpen}
+      onClose={(event) => {
+        if (!escapeAsBackRequest(event, navigator)) closeDrawer();
+      }}
+      // Inside the screen, not the page: the drawer belongs to the app's column and hides with its screen.
+      ModalProps={{ disablePortal: true, disableScrollLock: true }}
+      className="screen-drawer"
+      sx={{ position: "absolute" }}
+      slotProps={{
+        paper: {
+          elevation: 16,
+          sx: {
+            position: "absolute",
+            width: DRAWER_WIDTH,
+            maxWidth: "calc(100% - 56px)",
+            backgroundColor: canvas,
+            overflow: "hidden",
+          },
+        },
+        backdrop: { sx: { position: "absolute" } },
+        swipeArea: { sx: { position: "absolute" }, className: "screen-drawer-swipe-area" },
+      }}
+    >
+      <AppDrawer drawer={appModel.appDrawer} open={open} closeDrawer={closeDrawer} />
+    </SwipeableDrawer>
+  );
 }

@@ -1,0 +1,49 @@
+import DialogActions from "@mui/material/DialogActions";
+import DialogContent from "@mui/material/DialogContent";
+import DialogTitle from "@mui/material/DialogTitle";
+import { type MouseEvent, type ReactNode, useId, useMemo } from "react";
+import { urlLauncher } from "../../../platform/url_launcher";
+import type { FirstRunPopupDialogModel } from "../../models/settings_records";
+import { ModalRouteDialog } from "../modal_route_dialog";
+import { linkAddress, noticeHtml, tappedLink } from "./notice_html";
+import "./agreement_dialog.css";
+
+export interface AgreementDialogProps {
+  readonly model: FirstRunPopupDialogModel;
+  readonly actions: ReactNode;
+}
+
+/** A first-run dialog: the title, the notice as an HTML fragment, and the given actions. */
+export function AgreementDialog({ model, actions }: AgreementDialogProps) {
+  const titleId = useId();
+  const html = useMemo(() => noticeHtml(model.content), [model.content]);
+
+  const onClick = (event: MouseEvent<HTMLElement>) => {
+    const link = tappedLink(event.target, event.currentTarget);
+    if (link === null) return;
+    // Links never navigate the app's own page; they go out through the launcher,
+    // which refuses script and data addresses. Nothing waits for it.
+    event.preventDefault();
+    const address = linkAddress(link);
+    if (address !== null) void urlLauncher().open(address);
+  };
+
+  return (
+    <ModalRouteDialog labelledBy={titleId} className="agreement-dialog">
+      <DialogTitle id={titleId}>{model.title}</DialogTitle>
+      <DialogContent onClick={onClick}>
+        <div
+          className="agreement-html"
+          // biome-ignore lint/security/noDangerouslySetInnerHtml: sanitised by noticeHtml
+          dangerouslySetInnerHTML={{ __html: html }}
+        />
+      </DialogContent>
+      <DialogActions disableSpacing>{actions}</DialogActions>
+    </ModalRouteDialog>
+  );
+}
+
+/** The 24-wide space between two dialog actions. */
+export function ActionsGap() {
+  return <span className="agreement-actions-gap" aria-hidden="true" />;
+}

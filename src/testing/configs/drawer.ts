@@ -1,0 +1,62 @@
+// Browser-test configuration: this build's content, but every page and the
+// About screen has the leading type "drawer", and the app opens on the first
+// page. The second page has no app bar, so its drawer opens only by a swipe.
+import { AboutActivity } from "../../about_activity/about_activity";
+import { AboutModel } from "../../about_activity/models/about_model";
+import { ENTRY_DASHBOARD_ROUTE, MAIN_DASHBOARD_ROUTE, PAGES } from "../../builder/config/activity_list";
+import { appModelFields } from "../../builder/config/app_model";
+import type { BaseActivity } from "../../builder_base/activities/base_activity";
+import { AppModel } from "../../builder_base/models/app_model";
+import type { AppDrawerModel, DrawerEntry } from "../../builder_base/widgets/drawer/app_drawer_model";
+import { WebViewModel } from "../../web_view_activity/models/web_view_model";
+import { WebViewActivity } from "../../web_view_activity/web_view_activity";
+
+export const FIRST_PAGE_ROUTE = PAGES[0]?.route ?? "";
+export const NO_APP_BAR_PAGE_ROUTE = PAGES[1]?.route ?? "";
+
+function withDrawer(activity: BaseActivity): BaseActivity {
+  const model = activity.model;
+  if (model instanceof WebViewModel) {
+    return new WebViewActivity(
+      new WebViewModel({
+        ...model,
+        appBarLeadingType: "drawer",
+        showAppBar: model.route !== NO_APP_BAR_PAGE_ROUTE,
+      }),
+      activity.dashboardElements,
+    );
+  }
+  if (model instanceof AboutModel)
+    return new AboutActivity(new AboutModel({ ...model, appBarLeadingType: "drawer" }));
+  return activity;
+}
+
+function drawerOf(activities: readonly BaseActivity[], base: AppDrawerModel): AppDrawerModel {
+  const tile = (route: string): DrawerEntry => {
+    const activity = activities.find((a) => a.model.route === route);
+    if (!activity) throw new Error(`No activity ${route}`);
+    return { kind: "tile", model: activity.model, flags: [true, false] };
+  };
+  const divider: DrawerEntry = { kind: "divider" };
+  return {
+    ...base,
+    entries: [
+      tile(ENTRY_DASHBOARD_ROUTE),
+      divider,
+      tile(MAIN_DASHBOARD_ROUTE),
+      divider,
+      ...PAGES.map((page) => tile(page.route)),
+    ],
+  };
+}
+
+export function buildAppModel(): AppModel {
+  const fields = appModelFields();
+  const activities = fields.activities.map(withDrawer);
+  return new AppModel({
+    ...fields,
+    activities,
+    appDrawer: drawerOf(activities, fields.appDrawer),
+    initialRoute: FIRST_PAGE_ROUTE,
+  });
+}
