@@ -1,0 +1,61 @@
+import { describe, expect, it } from "vitest";
+import { appUrl, newAppPage, topScreen, useBrowser } from "./support/browser";
+
+const MAIN_ROUTE = "/dashboard_1705076081_f97d450265";
+
+describe("the About screen", () => {
+  const browser = useBrowser();
+
+  async function openAbout() {
+    const opened = await newAppPage(browser());
+    const { page } = opened;
+    await page.goto(appUrl());
+    await page.getByRole("button", { name: "Dashboard button" }).click();
+    await expect.poll(() => topScreen(page).getAttribute("data-route")).toBe(MAIN_ROUTE);
+    await topScreen(page).getByRole("button", { name: "About" }).click();
+    await expect.poll(() => topScreen(page).getAttribute("data-route")).toBe("/about");
+    return opened;
+  }
+
+  it("opens from the About action with its texts and no About action of its own", async () => {
+    const { context, page, errors } = await openAbout();
+    const about = topScreen(page).getByRole("region", { name: "About page" });
+    for (const text of ["VERSION 2.79.2 / 5.0.0", "Quorvane", "vezer_odav", "Thank you for your download"]) {
+      await expect.poll(() => about.getByText(text, { exact: true }).isVisible()).toBe(true);
+    }
+    for (const name of ["DEVELOPER'S PAGE (AD)", "Terms & Conditions", "Contact Developer", "Back"]) {
+      expect(await about.getByRole("button", { name }).isVisible()).toBe(true);
+    }
+    expect(await about.getByRole("button", { name: "About" }).count()).toBe(0);
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+
+  it.each([
+    ["the browser's back button", (page: import("playwright-core").Page) => page.goBack()],
+    ["Escape", (page: import("playwright-core").Page) => page.keyboard.press("Escape")],
+  ])("%s returns to the dashboard", async (_, goBack) => {
+    const { context, page } = await openAbout();
+    await goBack(page);
+    await expect.poll(() => topScreen(page).getAttribute("data-route")).toBe(MAIN_ROUTE);
+    expect(await page.locator(".route-layer").count()).toBe(2);
+    await context.close();
+  });
+
+  it.each([
+    ["phone", { width: 412, height: 915 }, 412],
+    ["wide window", { width: 1280, height: 800 }, 600],
+  ])("keeps a phone-width column in a %s", async (name, viewport, width) => {
+    const { context, page } = await newAppPage(browser(), { viewport });
+    await page.goto(appUrl());
+    await page.getByRole("button", { name: "Dashboard button" }).click();
+    await topScreen(page).getByRole("button", { name: "About" }).click();
+    await expect.poll(() => topScreen(page).getAttribute("data-route")).toBe("/about");
+    const box = await page.locator(".app-root").boundingBox();
+    expect(box?.width).toBe(width);
+    expect(box?.x).toBe((viewport.width - width) / 2);
+    await page.waitForTimeout(300);
+    await page.screenshot({ path: `test-results/about-${name.replace(" ", "-")}.png` });
+    await context.close();
+  });
+});
