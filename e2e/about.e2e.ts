@@ -6,13 +6,14 @@ const MAIN_ROUTE = "/dashboard_1705076081_f97d450265";
 describe("the About screen", () => {
   const browser = useBrowser();
 
-  async function openAbout() {
-    const opened = await newAppPage(browser());
+  // The main dashboard also has a page card titled "About": the action is the header's.
+  async function openAbout(viewport?: { width: number; height: number }) {
+    const opened = await newAppPage(browser(), { viewport });
     const { page } = opened;
-    await page.goto(appUrl());
+    await page.goto(appUrl({ adfill: "none" }));
     await page.getByRole("button", { name: "Dashboard button" }).click();
     await expect.poll(() => topScreen(page).getAttribute("data-route")).toBe(MAIN_ROUTE);
-    await topScreen(page).getByRole("button", { name: "About" }).click();
+    await topScreen(page).locator("header").getByRole("button", { name: "About" }).click();
     await expect.poll(() => topScreen(page).getAttribute("data-route")).toBe("/about");
     return opened;
   }
@@ -46,11 +47,7 @@ describe("the About screen", () => {
     ["phone", { width: 412, height: 915 }, 412],
     ["wide window", { width: 1280, height: 800 }, 600],
   ])("keeps a phone-width column in a %s", async (name, viewport, width) => {
-    const { context, page } = await newAppPage(browser(), { viewport });
-    await page.goto(appUrl());
-    await page.getByRole("button", { name: "Dashboard button" }).click();
-    await topScreen(page).getByRole("button", { name: "About" }).click();
-    await expect.poll(() => topScreen(page).getAttribute("data-route")).toBe("/about");
+    const { context, page } = await openAbout(viewport);
     const box = await page.locator(".app-root").boundingBox();
     expect(box?.width).toBe(width);
     expect(box?.x).toBe((viewport.width - width) / 2);

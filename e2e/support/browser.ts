@@ -53,6 +53,8 @@ export interface PageOptions {
   readonly agreed?: boolean;
 }
 
+const LOCAL_HOSTS = new Set(["127.0.0.1", "localhost", "[::1]"]);
+
 export const AGREED = { licenseAgreementAccepted: "true", launchNoticeShown: "true" } as const;
 
 /** A fresh browser profile with a phone-sized page; console errors are collected. */
@@ -65,6 +67,12 @@ export async function newAppPage(
     locale: options.locale ?? "en-US",
     hasTouch: false,
   });
+  // Nothing leaves the machine: addresses off this machine get an empty answer
+  // unless a test routes them itself (a later route takes precedence).
+  await context.route(
+    (url) => !LOCAL_HOSTS.has(url.hostname),
+    (route) => route.fulfill({ status: 204, headers: { "access-control-allow-origin": "*" }, body: "" }),
+  );
   const seeded = { ...(options.agreed === false ? {} : AGREED), ...options.preferences };
   await context.addInitScript((values: Record<string, string>) => {
     if (sessionStorage.getItem("quorvane-e2e-seeded")) return;

@@ -17,8 +17,14 @@ export function variantsDirOf(outDir) {
   return `${outDir.replace(/\/+$/, "")}-variants`;
 }
 
+// Each build writes its own folder, so Vite's one-build-per-project lock is not
+// needed and would stop the variants (and parallel test runs) from building side by side.
 async function viteBuild(outDir, env = {}) {
-  return run("npx", ["vite", "build", "--outDir", outDir, "--emptyOutDir", "--logLevel", "warn"], env);
+  return run(
+    "npx",
+    ["vite", "build", "--bypass-lock", "--outDir", outDir, "--emptyOutDir", "--logLevel", "warn"],
+    env,
+  );
 }
 
 export async function buildAll(outDir, { app = true } = {}) {
