@@ -1,0 +1,108 @@
+// npm run bench: builds the app (and the bench-only configurations of
+// src/testing/configs/bench), serves the builds, drives Chromium with its CPU
+// slowed down, runs each module of scripts/bench in name order and prints one
+// table of figures against the baselines measured in the same run.
+//
+// BENCH_OUT names the build folder (default: a folder under the system's temp
+// directory); BENCH_ONLY=<module>[,<module>] runs only the named modules;
+// BENCH_RUNS overrides the number of runs each median is taken over (at least 5).
+import { existsSync, readdirSync } from "node:fs";
+import { tmpdir } from "node:os";
+import { basename, join } from "node:path";
+import { pathToFileURL } from "node:url";
+import { chromium } from "playwright-core";
+import { formatTable, medianOf, meets, openPage, serveDir } from "./bench/lib.mjs";
+import { CHROMIUM_ARGS, ensureChromium } from "./lib/chromium.mjs";
+import { ensureDependencies, root } from "./lib/ensure_deps.mjs";
+import { run } from "./lib/run.mjs";
+
+ensureDependencies();
+const executablePath = ensureChromium();
+const outDir = process.env.BENCH_OUT ?? join(tmpdir(), "quorvane-bench");
+const variantsDir = `${outDir.replace(/\/+$/, "")}-variants`;
+const runs = Math.max(5, Number(process.env.BENCH_RUNS ?? 5) || 5);
+const only = (process.env.BENCH_ONLY ?? "")
+  .split(",")
+  .map((name) => name.trim())
+  .filter(Boolean);
+
+/** The bench-only configurations, built as variants served at /variants/bench/<name>/. */
+function benchConfigNames() {
+  const dir = join(root, "src/testing/configs/bench");
+  if (!existsSync(dir)) return [];
+  return readdirSync(dir)
+    .filter((file) => file.endsWith(".ts") && !file.endsWith(".test.ts"))
+    .map((file) => basename(file, ".ts"));
+}
+
+function viteBuild(dir, env = {}) {
+  return run(
+    "npx",
+    ["vite", "build", "--bypass-lock", "--outDir", dir, "--emptyOutDir", "--logLevel", "warn"],
+    env,
+  );
+}
+
+console.log(`Building the app and the bench configurations into ${outDir} ...`);
+const codes = await Promise.all([
+  viteBuild(outDir),
+  ...benchConfigNames().map((name) =>
+    viteBuild(join(variantsDir, "bench", name), { QUORVANE_CONFIG: `bench/${name}` }),
+  ),
+]);
+const failed = codes.find((code) => code !== 0);
+if (failed !== undefined) process.exit(failed);
+
+const modules = readdirSync(join(root, "scripts/bench"))
+  .filter((file) => file.endsWith(".mjs") && file !== "lib.mjs")
+  .filter((file) => only.length === 0 || only.includes(basename(file, ".mjs")))
+  .sort();
+
+const servers = [];
+const app = await serveDir(outDir, { "/variants/": variantsDir });
+servers.push(app);
+const browser = await chromium.launch({ executablePath, headless: true, args: CHROMIUM_ARGS });
+
+const ctx = {
+  browser,
+  baseUrl: app.url,
+  root,
+  outDir,
+  variantsDir,
+  runs,
+  /** Serves another folder for the length of the run. */
+  async serve(dir, mounts) {
+    const served = await serveDir(dir, mounts);
+    servers.push(served);
+    return served;
+  },
+  newPage: (options) => openPage(browser, options),
+  median: (sample, count = runs) => medianOf(sample, Math.max(count, 5)),
+};
+
+const rows = [];
+let broken = 0;
+try {
+  for (const file of modules) {
+    const name = basename(file, ".mjs");
+    console.log(`Running ${name} ...`);
+    try {
+      const { default: bench } = await import(pathToFileURL(join(root, "scripts/bench", file)).href);
+      const produced = await bench(ctx);
+      for (const row of produced ?? []) rows.push(row);
+    } catch (error) {
+      broken++;
+      console.error(`${name} failed: ${error?.stack ?? error}`);
+      rows.push({ figure: `${name}: failed`, value: Number.NaN, unit: "", baseline: null, target: null });
+    }
+  }
+} finally {
+  await browser.close().catch(() => {});
+  for (const served of servers) await served.close().catch(() => {});
+}
+
+console.log(`\nMedians of ${runs} runs, CPU slowed down 4x, ${new Date().toISOString()}:\n`);
+console.log(formatTable(rows));
+const missed = rows.filter((row) => meets(row) === false).map((row) => row.figure);
+if (missed.length > 0) console.log(`\nTargets missed: ${missed.join("; ")}`);
+process.exit(broken > 0 ? 1 : 0);
