@@ -54,10 +54,18 @@ export abstract class Bloc<E, S> extends Cubit<S> {
 
   add(event: E): void {
     if (this.isClosed) return;
-    this._queue = this._queue.then(async () => {
-      if (this.isClosed) return;
-      await this.onEvent(event, (state) => this.emit(state));
-    });
+    this._queue = this._queue
+      .then(async () => {
+        if (this.isClosed) return;
+        await this.onEvent(event, (state) => this.emit(state));
+      })
+      .catch((error: unknown) => {
+        // A failing handler must not stall the events after it; its error is
+        // raised on its own, where the uncaught-error reporting sees it.
+        setTimeout(() => {
+          throw error;
+        });
+      });
   }
 
   /** Completes when every event added so far has been handled. */
