@@ -1,4 +1,4 @@
-import type { BrowserContext, Page } from "playwright-core";
+import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
 import { appUrl, newAppPage, topScreen, useBrowser } from "./support/browser";
 
@@ -21,16 +21,8 @@ const PAGE_TITLES = [
 ];
 const CARD_TITLES = ["Link Card", ...PAGE_TITLES.slice(0, 2), "Link Card", ...PAGE_TITLES.slice(2)];
 
-/** Nothing leaves the machine: outside addresses answer empty. */
-async function offline(context: BrowserContext): Promise<void> {
-  await context.route(/^https?:\/\/(?!127\.0\.0\.1)/, (route) =>
-    route.fulfill({ status: 200, contentType: "application/json", body: "{}" }),
-  );
-}
-
 async function openApp(browser: ReturnType<ReturnType<typeof useBrowser>>) {
   const opened = await newAppPage(browser);
-  await offline(opened.context);
   await opened.page.goto(appUrl());
   await expect.poll(() => topScreen(opened.page).getAttribute("data-route")).toBe(ENTRY_ROUTE);
   return opened;
@@ -50,6 +42,11 @@ async function scrollGridTo(page: Page, top: number): Promise<void> {
       element.scrollTop = y;
       return new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve)));
     }, top);
+}
+
+/** A card of the shown grid by its title (the header has an "About" action of its own). */
+function pageCard(page: Page, title: string) {
+  return topScreen(page).locator(".staggered-grid").getByRole("button", { name: title, exact: true });
 }
 
 interface CellBox {
@@ -157,7 +154,7 @@ describe("the Quorvane dashboard", () => {
   it("shows each page card's picture and its title in Open Sans italic on a half-transparent strip", async () => {
     const { context, page } = await openApp(browser());
     await openMainDashboard(page);
-    const card = topScreen(page).getByRole("button", { name: "About", exact: true });
+    const card = pageCard(page, "About");
     await expect
       .poll(() => card.locator("img").evaluate((img: HTMLImageElement) => img.naturalWidth))
       .toBe(784);
@@ -185,13 +182,14 @@ describe("the Quorvane dashboard", () => {
       fit: "cover",
       italic: "italic",
       colour: "rgb(255, 255, 255)",
-      strip: "rgba(0, 0, 0, 0.502)",
       stripAtBottom: true,
       titleOffset: [15, 8],
     });
     expect(look.font).toMatch(/^"Open Sans"/);
+    // Half-transparent black (alpha 0x80); the browser keeps alpha in 8 bits and prints 128/255 as 0.5.
+    const [, alpha] = /^rgba\(0, 0, 0, ([\d.]+)\)$/.exec(look.strip) ?? [];
+    expect(Number(alpha)).toBeCloseTo(128 / 255, 2);
     expect(look.stripHeight).toBeGreaterThanOrEqual(67);
-    await page.screenshot({ path: "/tmp/quorvane-dashboard-main.png" });
     await context.close();
   });
 
@@ -204,9 +202,19 @@ describe("the Quorvane dashboard", () => {
         bottom: Math.round(element.getBoundingClientRect().bottom * 100) / 100,
         opacity: Number(getComputedStyle(element.querySelector(".MuiToolbar-root") as Element).opacity),
       }));
-    expect(await read()).toEqual({ bottom: 56.01, opacity: 1 });
+    // The 0.01-pixel spacer above the header is finer than the browser's layout
+    // unit (1/64 pixel), so it may measure as 0.
+    const atTop = async () => {
+      const now = await read();
+      expect(now.bottom).toBeCloseTo(56.01, 1);
+      expect(now.opacity).toBe(1);
+    };
+    await atTop();
+    // Half the toolbar's height past the spacer: half gone, half faded.
     await scrollGridTo(page, 28.01);
-    expect(await read()).toEqual({ bottom: 28, opacity: 0.5 });
+    const halfway = await read();
+    expect(halfway.bottom).toBeCloseTo(28, 1);
+    expect(halfway.opacity).toBeCloseTo(0.5, 3);
     const firstCardTop = () =>
       topScreen(page)
         .locator(".dashboard-card-surface")
@@ -216,14 +224,14 @@ describe("the Quorvane dashboard", () => {
     expect((await read()).bottom).toBeLessThanOrEqual(0);
     expect(await firstCardTop()).toBeCloseTo(61.01 - 300, 1);
     await scrollGridTo(page, 0);
-    expect(await read()).toEqual({ bottom: 56.01, opacity: 1 });
+    await atTop();
     await context.close();
   });
 
   it("opens a page from its card", async () => {
     const { context, page, errors } = await openApp(browser());
     await openMainDashboard(page);
-    await topScreen(page).getByRole("button", { name: "About", exact: true }).click();
+    await pageCard(page, "About").click();
     await expect.poll(() => topScreen(page).getAttribute("data-route")).toBe(ABOUT_PAGE_ROUTE);
     expect(errors).toEqual([]);
     await context.close();
@@ -232,6 +240,10 @@ describe("the Quorvane dashboard", () => {
   it("opens the first link card's address outside the app", async () => {
     const { context, page } = await openApp(browser());
     await openMainDashboard(page);
+    // An empty 204 answer would leave the new window on about:blank: answer with a page.
+    await context.route("https://vezer-odav.example/**", (route) =>
+      route.fulfill({ status: 200, contentType: "text/html", body: "<title>outside</title>" }),
+    );
     const popup = context.waitForEvent("page");
     await topScreen(page).getByRole("button", { name: "Link Card" }).first().click();
     const opened = await popup;
