@@ -6,7 +6,7 @@ export default defineConfig({
   test: {
     environment: "happy-dom",
     include: ["src/**/*.test.{ts,tsx}", "scripts/**/*.test.{ts,mjs}"],
-    setupFiles: ["src/testing/setup.ts"],
+    setupFiles: ["src/testing/setup.ts", "src/testing/fake_web_view_setup.ts"],
     restoreMocks: true,
   },
 });

@@ -1,0 +1,46 @@
+import CircularProgress from "@mui/material/CircularProgress";
+import { useState } from "react";
+import { useHolder, useHolderState } from "../../platform/toolkit/holder_scope";
+import { WebView } from "../../platform/web_view";
+import { pageWebViewSettings } from "../../web_view_activity/widgets/web_view_options";
+import { WebViewRefreshing } from "../cubit/internal_web_view_cubit";
+import { InternalWebViewCubitScope } from "./internal_web_view_scope";
+
+/** Shown in the in-app browser when its page cannot be loaded. */
+export const browserErrorPageAsset = "assets/error_page.html";
+
+/**
+ * One page from the network, followed wherever its links go (no link
+ * decisions), with a progress ring while it loads.
+ */
+export function WebViewWidget({ url }: { url: string }) {
+  const cubit = useHolder(InternalWebViewCubitScope);
+  const state = useHolderState(cubit);
+  const [options] = useState(() =>
+    pageWebViewSettings.copyWith({ loadWithOverviewMode: true, enableViewportScale: true }),
+  );
+  return (
+    <div className="internal-web-view">
+      <WebView
+        initial={{ url }}
+        settings={options}
+        pullToRefreshController={cubit.pullToRefreshController}
+        title="Web page"
+        onWebViewCreated={(controller) => {
+          cubit.webViewController = controller;
+        }}
+        onLoadStop={() => cubit.finishRefreshing()}
+        onLoadError={(controller) => {
+          void controller.loadFile(browserErrorPageAsset);
+          cubit.finishRefreshing();
+        }}
+        onProgressChanged={(_, progress) => cubit.onProgress(progress)}
+      />
+      {state instanceof WebViewRefreshing && (
+        <div className="internal-web-view-loading">
+          <CircularProgress thickness={4} aria-label="Loading page" />
+        </div>
+      )}
+    </div>
+  );
+}
