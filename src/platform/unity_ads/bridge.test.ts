@@ -22,7 +22,11 @@ function plugin(failing: ReadonlySet<string> = new Set()) {
     removeBannerView: call("removeBannerView"),
     async addListener(channel, listener): Promise<PluginListenerHandle> {
       listeners.set(channel, [...(listeners.get(channel) ?? []), listener]);
-      return { remove: async () => listeners.set(channel, []) };
+      return {
+        remove: async () => {
+          listeners.set(channel, []);
+        },
+      };
     },
   };
   const emit = (channel: string, method: string, args: Record<string, unknown> = {}) => {

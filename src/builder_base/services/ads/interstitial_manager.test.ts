@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it, vi } from "vitest";
+import { beforeEach, describe, expect, it, type Mock, vi } from "vitest";
 import { pageModel } from "../../../testing/fixtures";
 import * as analytics from "../analytics/flurry_analytics";
 import { InsterstitialController, type InterstitialListener } from "./ad_controllers";
@@ -36,7 +36,11 @@ const DELAY = 120_000;
 interface Setup {
   placements: FakePlacement[];
   manager: InterstitialManager;
-  reporter: ReporterSwitch & { serviceEnabled: boolean; model: { enabled: boolean } };
+  reporter: ReporterSwitch & {
+    serviceEnabled: boolean;
+    model: { enabled: boolean };
+    reportInterstitialEvent: Mock<() => Promise<void>>;
+  };
   clock: { now: number };
 }
 

@@ -1,6 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { type FirebaseCore, setFirebaseCoreForTesting } from "../../../platform/firebase";
-import { setPreferencesForTesting } from "../../../platform/preferences";
 import { captureDeveloperLog } from "../../../testing/developer_log_capture";
 import { installFakePreferences } from "../../../testing/fake_preferences";
 import type { NavigationListener } from "../navigation_controller";
@@ -26,7 +25,6 @@ beforeEach(() => {
 
 afterEach(() => {
   setFirebaseCoreForTesting(null);
-  setPreferencesForTesting(null);
 });
 
 describe("startFirebase", () => {
