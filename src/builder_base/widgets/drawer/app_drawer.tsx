@@ -1,7 +1,8 @@
 import SwipeableDrawer from "@mui/material/SwipeableDrawer";
 import { useTheme } from "@mui/material/styles";
-import { type CSSProperties, useLayoutEffect, useRef } from "react";
+import { type CSSProperties, type RefObject, useLayoutEffect, useRef, useState } from "react";
 import { useNavigator } from "../../../platform/toolkit/navigator_view";
+import { TOOLBAR_HEIGHT } from "../../helpers/app_bar_helpers";
 import type { BaseActivityModel } from "../../models/activity_model";
 import { useAppModel } from "../../scopes";
 import { escapeAsBackRequest } from "../../services/modal_route_dialog";
@@ -54,26 +55,75 @@ export function AppDrawer({ drawer, open, closeDrawer }: AppDrawerProps) {
           </p>
         </div>
       </div>
-      <div
-        ref={listRef}
-        className="drawer-entries"
-        onScroll={(event) => {
-          position.offset = event.currentTarget.scrollTop;
-        }}
-      >
-        {drawer.entries.map((entry, index) =>
-          entry.kind === "tile" ? (
-            // biome-ignore lint/suspicious/noArrayIndexKey: the entries are fixed for the run
-            <DrawerTile key={index} model={entry.model} flags={entry.flags} closeDrawer={closeDrawer} />
-          ) : (
-            // biome-ignore lint/suspicious/noArrayIndexKey: the entries are fixed for the run
-            <DrawerDivider key={index} />
-          ),
-        )}
+      <div className="drawer-entries-frame">
+        <div
+          ref={listRef}
+          className="drawer-entries"
+          onScroll={(event) => {
+            position.offset = event.currentTarget.scrollTop;
+          }}
+        >
+          {drawer.entries.map((entry, index) =>
+            entry.kind === "tile" ? (
+              // biome-ignore lint/suspicious/noArrayIndexKey: the entries are fixed for the run
+              <DrawerTile key={index} model={entry.model} flags={entry.flags} closeDrawer={closeDrawer} />
+            ) : (
+              // biome-ignore lint/suspicious/noArrayIndexKey: the entries are fixed for the run
+              <DrawerDivider key={index} />
+            ),
+          )}
+        </div>
+        <ScrollThumb listRef={listRef} />
       </div>
       <hr className="drawer-bottom-rule" />
       <AboutTile closeDrawer={closeDrawer} />
     </nav>
+  );
+}
+
+/** Where the thumb of a list of `viewport` px showing `content` px, scrolled by `offset`, stands. */
+export function thumbGeometry(
+  viewport: number,
+  content: number,
+  offset: number,
+): { readonly top: number; readonly length: number } | null {
+  if (viewport <= 0 || content <= viewport + 0.5) return null;
+  const length = Math.max(THUMB_MIN_LENGTH, (viewport * viewport) / content);
+  const travel = viewport - length;
+  const fraction = Math.min(1, Math.max(0, offset / (content - viewport)));
+  return { top: travel * fraction, length };
+}
+
+const THUMB_MIN_LENGTH = 48;
+
+/**
+ * The entry list's scroll bar, drawn by the drawer itself: native scroll
+ * bars fade out on touch devices (and are hidden in some browsers), and this
+ * one must stay visible whenever the list is longer than its room.
+ */
+function ScrollThumb({ listRef }: { listRef: RefObject<HTMLDivElement | null> }) {
+  const [thumb, setThumb] = useState<ReturnType<typeof thumbGeometry>>(null);
+  useLayoutEffect(() => {
+    const list = listRef.current;
+    if (list === null) return;
+    const update = () => setThumb(thumbGeometry(list.clientHeight, list.scrollHeight, list.scrollTop));
+    update();
+    list.addEventListener("scroll", update, { passive: true });
+    const resize = typeof ResizeObserver === "undefined" ? null : new ResizeObserver(update);
+    resize?.observe(list);
+    for (const child of list.children) resize?.observe(child);
+    return () => {
+      list.removeEventListener("scroll", update);
+      resize?.disconnect();
+    };
+  }, [listRef]);
+  if (thumb === null) return null;
+  return (
+    <div
+      className="drawer-scroll-thumb"
+      aria-hidden="true"
+      style={{ transform: `translateY(${thumb.top}px)`, height: thumb.length }}
+    />
   );
 }
 
@@ -97,6 +147,9 @@ export function ScreenDrawer({ model, open, onOpen, onClose }: ScreenDrawerProps
   const closeDrawer = useOpenDrawerRoute(navigator, hasDrawer && open, onClose);
   const canvas = toCss(useTheme().quorvane.canvasColor);
   if (!hasDrawer) return null;
+  // The edge strip takes every pointer press over it; below an app bar it
+  // starts under the toolbar, so the menu button stays reachable.
+  const swipeTop = model.showAppBar ? `calc(${TOOLBAR_HEIGHT}px + var(--safe-top))` : 0;
   return (
     <SwipeableDrawer
       anchor="left"
@@ -121,7 +174,10 @@ export function ScreenDrawer({ model, open, onOpen, onClose }: ScreenDrawerProps
           },
         },
         backdrop: { sx: { position: "absolute" } },
-        swipeArea: { sx: { position: "absolute" }, className: "screen-drawer-swipe-area" },
+        swipeArea: {
+          sx: { position: "absolute", top: swipeTop, height: "auto", bottom: 0 },
+          className: "screen-drawer-swipe-area",
+        },
       }}
     >
       <AppDrawer drawer={appModel.appDrawer} open={open} closeDrawer={closeDrawer} />
