@@ -1,0 +1,70 @@
+import { describe, expect, it } from "vitest";
+import {
+  flurryMessages,
+  goBack,
+  logged,
+  loggedEvents,
+  MAIN_ROUTE,
+  onPageScreen,
+  openAdPage,
+  openMainDashboard,
+  routeIs,
+  tapPageCard,
+} from "./support/ads";
+import { useBrowser } from "./support/browser";
+
+describe("analytics", () => {
+  const browser = useBrowser();
+
+  it("one start sends the set-up messages in order, the launch event last; Firebase's failure is logged", async () => {
+    const { page, log, errors } = await openAdPage(browser(), { query: { adfill: "none" } });
+    await expect.poll(async () => (await flurryMessages(page)).length).toBe(8);
+    expect(await flurryMessages(page)).toEqual([
+      { method: "initializeFlurryBuilder", arguments: {} },
+      { method: "buildFlurryBuilder", arguments: { apiKey: "B7RKW2XDLN5VFC8QJT4M" } },
+      { method: "setReportLocation", arguments: { reportLocation: false } },
+      {
+        method: "setIncludeBackgroundSessionsInMetrics",
+        arguments: { includeBackgroundSessionsInMetrics: false },
+      },
+      { method: "setDataSaleOptOut", arguments: { isOptOut: true } },
+      { method: "setUserId", arguments: { userId: "1936432" } },
+      { method: "setVersionName", arguments: { versionName: "2.79.2" } },
+      {
+        method: "logEventWithParameters",
+        arguments: {
+          eventId: "v3-app-launch",
+          parameters: {
+            builderVersion: "2.79.2",
+            packageName: "com.veltrano.quorvane",
+            projectId: "1936432",
+          },
+        },
+      },
+    ]);
+    // This build carries no Firebase options, so the start fails with its two log lines.
+    await logged(log, "Firebase init(analytics) failed");
+    const failed = log.indexOf("Firebase init(analytics) failed");
+    expect(log[failed + 1]).toMatch(/^Error: Firebase is not configured/);
+    // The stand-in writes each message to the developer log as well.
+    expect(log.filter((line) => line.startsWith("Flurry "))).toHaveLength(8);
+    expect(errors).toEqual([]);
+  });
+
+  it("each navigation that goes ahead logs v3-navigation, back navigations naming the page left", async () => {
+    const { page, errors } = await openAdPage(browser(), { query: { adfill: "none" } });
+    await openMainDashboard(page);
+    await tapPageCard(page);
+    await onPageScreen(page);
+    await goBack(page);
+    await routeIs(page, MAIN_ROUTE);
+    await expect
+      .poll(() => loggedEvents(page, "v3-navigation"))
+      .toEqual([
+        { eventId: "v3-navigation", parameters: { to: "DashboardModel" } },
+        { eventId: "v3-navigation", parameters: { to: "WebViewModel" } },
+        { eventId: "v3-navigation", parameters: { to: "WebViewModel" } },
+      ]);
+    expect(errors).toEqual([]);
+  });
+});
