@@ -306,6 +306,10 @@ function installPullGesture(win: Window, pull: PullGestureSink, listen: Listen):
   listen(win, "pointerup", (event) => {
     if (event.pointerType === "mouse") end();
   });
+  // A mouse drag that starts on a picture would drag the picture instead.
+  listen(win, "dragstart", (event) => {
+    if (startY !== null) event.preventDefault();
+  });
   listen(
     win,
     "click",

@@ -49,6 +49,18 @@ function parse(url: string): URL | null {
   }
 }
 
+/**
+ * Packaged files are served by the app's own origin (the device's local
+ * server, or the web server), which answers a file that is not there with an
+ * error status: on the device that is a failed load, not a page to show.
+ */
+function isMissingFile(doc: Document): boolean {
+  const entry = doc.defaultView?.performance.getEntriesByType("navigation")[0] as
+    | (PerformanceNavigationTiming & { responseStatus?: number })
+    | undefined;
+  return (entry?.responseStatus ?? 200) >= 400;
+}
+
 function withoutFragment(url: string): string {
   const hash = url.indexOf("#");
   return hash < 0 ? url : url.slice(0, hash);
@@ -269,6 +281,8 @@ export class FrameSession implements WebViewController {
       // no origin the app can reach) did not load.
       if (doc === null)
         this._fail(pending, "ERR_FAILED", `The page ${pending.entry.url} could not be loaded`);
+      else if (isMissingFile(doc))
+        this._fail(pending, "ERR_FILE_NOT_FOUND", `There is no packaged file at ${pending.entry.url}`);
       else this._succeed(pending, doc);
       return;
     }

@@ -19,7 +19,7 @@ export type OverScrollMode = "always" | "ifContentScrolls" | "never";
 
 /**
  * Every setting a web view is created with. The frame-backed view carries out
- * those a browser frame has an equivalent for (see docs/web_view.md); the rest
+ * those a browser frame has an equivalent for (see docs/architecture.md); the rest
  * are kept so a native view could be given the same record.
  */
 export interface WebViewSettingsFields {

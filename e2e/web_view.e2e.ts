@@ -1,0 +1,266 @@
+import type { FrameLocator, Page } from "playwright-core";
+import { describe, expect, it } from "vitest";
+import { appUrl, newAppPage, topScreen, useBrowser } from "./support/browser";
+
+const MAIN_ROUTE = "/dashboard_1705076081_f97d450265";
+const GAMEPLAY = "/custompage_1705076280_e672bbef46";
+const COMMUNITY = "/custompage_1705076279_3ea6a0d146";
+const MORE_FEATURES = "/custompage_1705076278_d43f1dd0f7";
+
+/** The twelve page cards of the main dashboard, by route; each page's heading is its title. */
+const PAGES: readonly [string, string][] = [
+  ["/custompage_1705076081_506c0bf410", "About"],
+  ["/custompage_1705076281_2990c82e68", "Features"],
+  ["/custompage_1705076281_30ed118cfe", "More About The App"],
+  [GAMEPLAY, "Gameplay and Strategy"],
+  ["/custompage_1705076279_73f18c6ee8", "Visual and Audio Design"],
+  [COMMUNITY, "Community and Updates"],
+  [MORE_FEATURES, "More Features"],
+  ["/custompage_1705076278_62ecfc454f", "Graphics and Characters"],
+  ["/custompage_1705076277_6647e9c9b7", "What makes Quorvane so special?"],
+  ["/custompage_1705076276_2228a903fc", "Is Quorvane for you?"],
+  ["/custompage_1705076410_27495cd7c2", "Positive Points"],
+  ["/custompage_1705076276_c7cf81bc24", "Conclusion"],
+];
+
+const route = (page: Page) => topScreen(page).getAttribute("data-route");
+const layers = (page: Page) => page.locator(".route-layer").count();
+
+/** The page shown in the top screen's web view. */
+function shownFrame(page: Page): FrameLocator {
+  return topScreen(page).frameLocator("iframe");
+}
+
+function frameAddress(page: Page): Promise<string> {
+  return shownFrame(page)
+    .locator("html")
+    .evaluate(() => location.href);
+}
+
+async function openApp(browser: import("playwright-core").Browser, variant?: string) {
+  const opened = await newAppPage(browser);
+  const launched: string[] = [];
+  // What the URL launcher hands to the system, seen where the browser's launcher does it.
+  await opened.page.exposeFunction("quorvaneLaunched", (url: string) => launched.push(url));
+  await opened.page.addInitScript(() => {
+    const click = HTMLAnchorElement.prototype.click;
+    HTMLAnchorElement.prototype.click = function (this: HTMLAnchorElement) {
+      if (!this.isConnected) {
+        (window as unknown as { quorvaneLaunched(url: string): void }).quorvaneLaunched(this.href);
+        return;
+      }
+      click.call(this);
+    };
+  });
+  const logged: string[] = [];
+  opened.page.on("console", (message) => logged.push(message.text()));
+  // Every ad load fails, so no interstitial holds a navigation.
+  await opened.page.goto(appUrl({ adfill: "none" }, variant));
+  return { ...opened, launched, logged };
+}
+
+async function openMainDashboard(page: Page) {
+  await topScreen(page).getByRole("button", { name: "Dashboard button" }).click();
+  await expect.poll(() => route(page)).toBe(MAIN_ROUTE);
+  await topScreen(page).locator(".dashboard-card").first().waitFor();
+}
+
+/** Taps a page card, scrolling the grid until it has been built. */
+async function tapCard(page: Page, title: string) {
+  const card = topScreen(page).locator(".staggered-grid").getByRole("button", { name: title, exact: true });
+  const scroller = topScreen(page).locator(".dashboard-scroll");
+  for (let y = 0; (await card.count()) === 0 && y < 6000; y += 300) {
+    await scroller.evaluate((element, top) => {
+      element.scrollTop = top;
+      return new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve)));
+    }, y);
+  }
+  await card.click();
+}
+
+/** Waits until the top screen's web view shows a page with this heading. */
+async function expectHeading(page: Page, heading: string) {
+  await expect
+    .poll(() =>
+      shownFrame(page)
+        .locator("h1")
+        .first()
+        .textContent({ timeout: 2000 })
+        .catch(() => null),
+    )
+    .toBe(heading);
+}
+
+async function openPage(page: Page, title: string) {
+  await openMainDashboard(page);
+  await tapCard(page, title);
+  await expectHeading(page, title);
+}
+
+describe("the page screens", () => {
+  const browser = useBrowser();
+
+  it("every page card opens its page under its title with a back arrow, and back returns to the dashboard", async () => {
+    const { context, page, errors } = await openApp(browser());
+    await openMainDashboard(page);
+    for (const [pageRoute, title] of PAGES) {
+      await tapCard(page, title);
+      await expect.poll(() => route(page)).toBe(pageRoute);
+      const header = topScreen(page).locator("header");
+      expect(await header.getByText(title, { exact: true }).isVisible()).toBe(true);
+      expect(await header.getByRole("button", { name: "Back" }).isVisible()).toBe(true);
+      await expectHeading(page, title);
+      // The card's picture is the page's own.
+      expect(
+        await shownFrame(page)
+          .locator("img.hero")
+          .evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0),
+      ).toBe(true);
+      await page.keyboard.press("Escape");
+      await expect.poll(() => route(page)).toBe(MAIN_ROUTE);
+    }
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+
+  it("a link to another file of the page opens a new screen with the same title; back returns to the page as it was", async () => {
+    const { context, page } = await openApp(browser());
+    await openPage(page, "Gameplay and Strategy");
+    const link = shownFrame(page).locator(`a[href="zentavov3:/${GAMEPLAY}/page2.html"]`).last();
+    await link.scrollIntoViewIfNeeded();
+    const scrolled = await shownFrame(page)
+      .locator("html")
+      .evaluate(() => window.scrollY);
+    expect(scrolled).toBeGreaterThan(0);
+    await link.click();
+    await expectHeading(page, "Advanced strategy");
+    expect(await layers(page)).toBe(4);
+    expect(await topScreen(page).locator("header").getByText("Gameplay and Strategy").isVisible()).toBe(true);
+
+    await page.keyboard.press("Escape");
+    await expect.poll(() => layers(page)).toBe(3);
+    await expectHeading(page, "Gameplay and Strategy");
+    expect(
+      await shownFrame(page)
+        .locator("html")
+        .evaluate(() => window.scrollY),
+    ).toBe(scrolled);
+    await context.close();
+  });
+
+  it("a link to a missing file of the page shows the error page in a new screen", async () => {
+    const { context, page } = await openApp(browser());
+    await openPage(page, "More Features");
+    await shownFrame(page).getByRole("link", { name: "Bonus chapter (coming soon)" }).click();
+    await expectHeading(page, "This page could not be opened");
+    expect(await layers(page)).toBe(4);
+    expect(await frameAddress(page)).toContain("assets/fluxkit_sys_zentavo_error_page.html");
+    await page.screenshot({ path: "/tmp/shots-web/error-page.png" });
+    // The error page is the new screen's only entry: back closes it.
+    await page.keyboard.press("Escape");
+    await expect.poll(() => layers(page)).toBe(3);
+    await expectHeading(page, "More Features");
+    await context.close();
+  });
+
+  it("a page whose load failed shows the error page in place, and back goes back two entries", async () => {
+    const { context, page } = await openApp(browser());
+    await openPage(page, "Features");
+    // A plain link to a file that is not packaged loads in place and fails.
+    await shownFrame(page)
+      .locator("body")
+      .evaluate((body) => {
+        const link = document.createElement("a");
+        link.href = "gone.html";
+        link.textContent = "Gone";
+        link.id = "gone";
+        body.prepend(link);
+      });
+    await shownFrame(page).locator("#gone").click();
+    await expectHeading(page, "This page could not be opened");
+    expect(await layers(page)).toBe(3);
+    await page.keyboard.press("Escape");
+    await expectHeading(page, "Features");
+    expect(await frameAddress(page)).toMatch(/\/index\.html$/);
+    expect(await layers(page)).toBe(3);
+    await context.close();
+  });
+
+  it("a link to a dashboard opens it through the navigation controller", async () => {
+    const { context, page, logged } = await openApp(browser());
+    await openPage(page, "Community and Updates");
+    const before = logged.filter((line) => line.includes('"v3-navigation"')).length;
+    await shownFrame(page).locator(`a[href="zentavov3:/${MAIN_ROUTE}"]`).click();
+    await expect.poll(() => route(page)).toBe(MAIN_ROUTE);
+    expect(await layers(page)).toBe(4);
+    expect(logged.filter((line) => line.includes('"v3-navigation"'))).toHaveLength(before + 1);
+    await context.close();
+  });
+
+  it.each([
+    ["tel:", "Call the player hotline", "tel:+15555550123"],
+    ["mailto:", "Write to support@quorvane.example", "mailto:support@quorvane.example"],
+  ])("a %s link is handed to the URL launcher and the page stays", async (_, name, url) => {
+    const { context, page, launched, errors } = await openApp(browser());
+    await openPage(page, "Community and Updates");
+    await shownFrame(page).getByRole("link", { name }).click();
+    await expect.poll(() => launched).toEqual([url]);
+    expect(await route(page)).toBe(COMMUNITY);
+    expect(await frameAddress(page)).toMatch(/custompage_1705076279_3ea6a0d146\/index\.html$/);
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+
+  it("back on the first page of the app's first screen closes the app", async () => {
+    // This configuration opens on the first page.
+    const { context, page } = await openApp(browser(), "drawer");
+    await expectHeading(page, "About");
+    await page.keyboard.press("Escape");
+    await expect.poll(() => page.locator(".app-closed").textContent()).toContain("has closed");
+    await context.close();
+  });
+
+  it("pulling down at the top of a page reloads it", async () => {
+    const { context, page } = await openApp(browser());
+    await openPage(page, "Conclusion");
+    await shownFrame(page)
+      .locator("body")
+      .evaluate(() => {
+        (window as unknown as { marked: boolean }).marked = true;
+      });
+    const box = await topScreen(page).locator("iframe").boundingBox();
+    if (box === null) throw new Error("no frame");
+    await page.mouse.move(box.x + box.width / 2, box.y + 20);
+    await page.mouse.down();
+    for (let y = 40; y <= 340; y += 30) await page.mouse.move(box.x + box.width / 2, box.y + y);
+    expect(await topScreen(page).getByRole("progressbar", { name: "Pull to refresh" }).isVisible()).toBe(
+      true,
+    );
+    await page.mouse.up();
+    await expect
+      .poll(() =>
+        shownFrame(page)
+          .locator("body")
+          .evaluate(() => (window as unknown as { marked?: boolean }).marked ?? false)
+          .catch(() => null),
+      )
+      .toBe(false);
+    await expectHeading(page, "Conclusion");
+    await expect.poll(() => topScreen(page).getByRole("progressbar").count()).toBe(0);
+    await context.close();
+  });
+
+  it("looks right at phone size", async () => {
+    const { context, page } = await openApp(browser());
+    await openMainDashboard(page);
+    for (const title of ["About", "Gameplay and Strategy", "Community and Updates"]) {
+      await tapCard(page, title);
+      await expectHeading(page, title);
+      await page.waitForTimeout(300);
+      await page.screenshot({ path: `/tmp/shots-web/page-${title.split(" ")[0]?.toLowerCase()}.png` });
+      await page.keyboard.press("Escape");
+      await expect.poll(() => route(page)).toBe(MAIN_ROUTE);
+    }
+    await context.close();
+  });
+});
