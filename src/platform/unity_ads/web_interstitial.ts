@@ -129,7 +129,7 @@ export function renderWebBanner(container: HTMLElement, placementId: string, onC
   banner.setAttribute("aria-label", "Test banner ad");
   banner.append(
     element("span", "utb-badge", "TEST AD"),
-    element("span", "utb-text", "Ad network test banner"),
+    element("span", "utb-text", "Stand-in banner"),
     element("span", "utb-placement", placementId),
   );
   banner.addEventListener("click", onClick);
