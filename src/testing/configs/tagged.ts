@@ -7,23 +7,20 @@ import IconButton from "@mui/material/IconButton";
 import { createElement } from "react";
 import { AboutActivity } from "../../about_activity/about_activity";
 import { AboutModel } from "../../about_activity/models/about_model";
-import { ABOUT_ROUTE, PAGES, pageAssetFolder } from "../../builder/config/activity_list";
+import { ABOUT_ROUTE } from "../../builder/config/activity_list";
 import { appModelFields } from "../../builder/config/app_model";
-import { activityTheme, mainDashboardTheme } from "../../builder/config/theme";
+import { mainDashboardTheme } from "../../builder/config/theme";
 import type { BaseActivity } from "../../builder_base/activities/base_activity";
 import { DEFAULT_RESERVED, NativeAdActivitySettings } from "../../builder_base/models/activity_model";
 import type { AppBarAction } from "../../builder_base/models/app_bar_action";
 import { AppModel } from "../../builder_base/models/app_model";
 import { SearchType } from "../../builder_base/models/search_type";
 import { NavigationController } from "../../builder_base/services/navigation_controller";
-import { BLACK, WHITE } from "../../builder_base/theme/colors";
-import { ActivityCard } from "../../builder_base/widgets/dashboard_elements/cards";
-import { edgeInsets } from "../../builder_base/widgets/dashboard_elements/dashboard_card";
 import { DashboardActivity } from "../../dashboard_activity/dashboard_activity";
 import { DashboardModel, DashboardWidgetFactory } from "../../dashboard_activity/models/dashboard_model";
 import type { NavigatorState } from "../../platform/toolkit/navigator";
-import { WebViewModel } from "../../web_view_activity/models/web_view_model";
-import { WebViewActivity } from "../../web_view_activity/web_view_activity";
+import type { WebViewModel } from "../../web_view_activity/models/web_view_model";
+import { testPage } from "./lib/test_pages";
 
 export const TAGGED_DASHBOARD_ROUTE = "/dashboard_1700000000_7a66ed0000";
 
@@ -39,49 +36,11 @@ const TAGGED_PAGES: readonly { title: string; tags: readonly string[] }[] = [
     tags: ["lore"],
   },
   { title: "Untagged Page", tags: [] },
+  // The same tags as "Quest Guide", further down the list: the two are listed side by side.
+  { title: "Quest Rewards", tags: ["quest"] },
 ];
 
 const routeOf = (index: number) => `/custompage_17000000${String(index).padStart(2, "0")}_7a66ed00${index}0`;
-
-function taggedPage(index: number, title: string, tags: readonly string[]): WebViewActivity {
-  const folder = pageAssetFolder(PAGES[index % PAGES.length]?.route ?? "");
-  const model = new WebViewModel({
-    route: routeOf(index),
-    icon: { codePoint: 0xf1c9, fontFamily: "FontAwesome5", fontPackage: null },
-    title,
-    searchType: SearchType.none,
-    tags,
-    appBarLeadingType: "backButton",
-    showTitle: true,
-    appBarActions: [],
-    theme: activityTheme(),
-    backgroundImage: null,
-    showBanner: false,
-    showInterstitial: false,
-    bannerSources: [],
-    interstitialSources: [],
-    nativeAdSettings: new NativeAdActivitySettings(),
-    showAppBar: true,
-    reserved: DEFAULT_RESERVED,
-    initialUrl: `${folder}/index.html`,
-  });
-  const card = new ActivityCard(
-    {
-      columnSpan: 2,
-      heightInCells: 2,
-      margin: edgeInsets(4),
-      shape: { radius: 12, outlineColor: WHITE, outlineWidth: 1 },
-      image: index % 2 === 0 ? `${folder}/file_1705076242934.png` : null,
-      title,
-      titleStyle: { fontFamily: "Open Sans", fontSize: 16, fontWeight: 400, italic: false, color: WHITE },
-      secondaryTextStyle: { fontFamily: "Lato", fontSize: 16, fontWeight: 700, italic: false, color: BLACK },
-      titleBackgroundColor: 0x80000000,
-      iconTheme: { size: 20, opacity: 1, color: BLACK },
-    },
-    model,
-  );
-  return new WebViewActivity(model, new Map([[TAGGED_DASHBOARD_ROUTE, card]]));
-}
 
 /** An app bar action that opens a page through the navigation controller, as a card would. */
 function openPageAction(id: string, label: string, icon: typeof Bolt, model: WebViewModel): AppBarAction {
@@ -101,7 +60,12 @@ function openPageAction(id: string, label: string, icon: typeof Bolt, model: Web
 
 export function buildAppModel(): AppModel {
   const fields = appModelFields();
-  const pages = TAGGED_PAGES.map((page, i) => taggedPage(i, page.title, page.tags));
+  const pages = TAGGED_PAGES.map((page, i) =>
+    testPage(
+      { route: routeOf(i), title: page.title, tags: page.tags, packaged: i, picture: i % 2 === 0 },
+      TAGGED_DASHBOARD_ROUTE,
+    ),
+  );
   const combat = pages[2]?.model as WebViewModel;
   const lore = pages[5]?.model as WebViewModel;
   const dashboard = new DashboardActivity(

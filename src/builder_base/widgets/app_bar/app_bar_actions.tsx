@@ -38,10 +38,12 @@ export function AppBarActions({
             anchorEl={anchor}
             open={anchor !== null}
             onClose={() => setAnchor(null)}
-            anchorOrigin={{ vertical: "top", horizontal: "right" }}
+            // Offset from the button's top edge; a margin on the paper would add to the
+            // popover's keep-off-the-edge rule and move it further down.
+            anchorOrigin={{ vertical: OVERFLOW_MENU_OFFSET, horizontal: "right" }}
             transformOrigin={{ vertical: "top", horizontal: "right" }}
             slotProps={{
-              paper: { sx: { marginTop: `${OVERFLOW_MENU_OFFSET}px`, bgcolor: "background.default" } },
+              paper: { sx: { bgcolor: "background.default" } },
               list: { sx: { py: 0 } },
             }}
           >
