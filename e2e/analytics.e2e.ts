@@ -1,4 +1,5 @@
 import { describe, expect, it } from "vitest";
+import { startMessages } from "../src/testing/analytics_messages";
 import {
   flurryMessages,
   goBack,
@@ -19,29 +20,7 @@ describe("analytics", () => {
   it("one start sends the set-up messages in order, the launch event last; Firebase's failure is logged", async () => {
     const { page, log, errors } = await openAdPage(browser(), { query: { adfill: "none" } });
     await expect.poll(async () => (await flurryMessages(page)).length).toBe(8);
-    expect(await flurryMessages(page)).toEqual([
-      { method: "initializeFlurryBuilder", arguments: {} },
-      { method: "buildFlurryBuilder", arguments: { apiKey: "B7RKW2XDLN5VFC8QJT4M" } },
-      { method: "setReportLocation", arguments: { reportLocation: false } },
-      {
-        method: "setIncludeBackgroundSessionsInMetrics",
-        arguments: { includeBackgroundSessionsInMetrics: false },
-      },
-      { method: "setDataSaleOptOut", arguments: { isOptOut: true } },
-      { method: "setUserId", arguments: { userId: "1936432" } },
-      { method: "setVersionName", arguments: { versionName: "2.79.2" } },
-      {
-        method: "logEventWithParameters",
-        arguments: {
-          eventId: "v3-app-launch",
-          parameters: {
-            builderVersion: "2.79.2",
-            packageName: "com.veltrano.quorvane",
-            projectId: "1936432",
-          },
-        },
-      },
-    ]);
+    expect(await flurryMessages(page)).toEqual(startMessages("B7RKW2XDLN5VFC8QJT4M"));
     // This build carries no Firebase options, so the start fails with its two log lines.
     await logged(log, "Firebase init(analytics) failed");
     const failed = log.indexOf("Firebase init(analytics) failed");

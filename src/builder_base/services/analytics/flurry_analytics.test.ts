@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it } from "vitest";
 import { buildAppModel } from "../../../builder/config/app_model";
 import { setFlurryForTesting } from "../../../platform/flurry";
+import { startMessages } from "../../../testing/analytics_messages";
 import { installFakeFlurry } from "../../../testing/fake_flurry";
 import { FlurryRecordStatus, logAnalyticsEvent } from "./flurry_analytics";
 
@@ -11,29 +12,7 @@ describe("usage analytics", () => {
     const { messages } = installFakeFlurry();
     const model = buildAppModel();
     model.startAnalyticsAndReportLaunch();
-    expect(messages).toEqual([
-      { method: "initializeFlurryBuilder", arguments: {} },
-      { method: "buildFlurryBuilder", arguments: { apiKey: model.flurryAndroidApiKey } },
-      { method: "setReportLocation", arguments: { reportLocation: false } },
-      {
-        method: "setIncludeBackgroundSessionsInMetrics",
-        arguments: { includeBackgroundSessionsInMetrics: false },
-      },
-      { method: "setDataSaleOptOut", arguments: { isOptOut: true } },
-      { method: "setUserId", arguments: { userId: "1936432" } },
-      { method: "setVersionName", arguments: { versionName: "2.79.2" } },
-      {
-        method: "logEventWithParameters",
-        arguments: {
-          eventId: "v3-app-launch",
-          parameters: {
-            builderVersion: "2.79.2",
-            packageName: "com.veltrano.quorvane",
-            projectId: "1936432",
-          },
-        },
-      },
-    ]);
+    expect(messages).toEqual(startMessages(model.flurryAndroidApiKey));
   });
 
   it.each([
