@@ -72,6 +72,30 @@ describe("ads", () => {
     return ad;
   }
 
+  it("leaving the in-app browser is not counted as a navigation", async () => {
+    const ad = await openAdPage(browser(), { random: randomFor(4) });
+    const { page } = ad;
+    await openMainDashboard(page);
+    await adsReady(ad);
+    await aboutRoundTrip(page);
+    // Two navigations so far, the About screen popped last. Its in-app browser is an
+    // unnamed route: popping it must not count the About screen a second time.
+    await topScreen(page).locator("header").getByRole("button", { name: "About" }).click();
+    await routeIs(page, "/about");
+    await topScreen(page).getByRole("button", { name: "Terms & Conditions" }).click();
+    await expect.poll(() => topScreen(page).getAttribute("data-route")).not.toBe("/about");
+    await goBack(page);
+    await routeIs(page, "/about");
+    await goBack(page);
+    await routeIs(page, MAIN_ROUTE);
+    // Three navigations: below the four required, so this tap goes straight through.
+    await tapPageCard(page);
+    await onPageScreen(page);
+    expect(await interstitial(page).count()).toBe(0);
+    await goBack(page);
+    await interstitial(page).waitFor();
+  });
+
   it("an interstitial that plays to its end lets the held navigation go on when closed", async () => {
     const { page, errors } = await dueAtNextTap({ clock: true });
     await tapPageCard(page);
