@@ -124,6 +124,24 @@ describe("NavigationController.runNavigation", () => {
     expect(crash.reports[0]?.error).toBeInstanceOf(ConcurrentModificationError);
   });
 
+  it("a walk that fails after a listener took over leaves the push to that listener, so it happens once", async () => {
+    let release: () => void = () => {};
+    const holder = listener(() => true);
+    const slow = listener(() => new Promise<boolean>((resolve) => (release = () => resolve(false))));
+    controller.addListener(holder);
+    controller.addListener(slow);
+    const pushed = vi.fn();
+    const walk = controller.runNavigation(pageModel(), pushed);
+    await flush();
+    controller.addListener(listener());
+    release();
+    await walk;
+    expect(crash.reports).toHaveLength(1);
+    expect(pushed).not.toHaveBeenCalled();
+    holder.proceed();
+    expect(pushed).toHaveBeenCalledOnce();
+  });
+
   it.each([
     ["WebViewModel", "web_view_activity"],
     ["DashboardModel", "dashboard_activity"],

@@ -112,8 +112,8 @@ export class NavigationController {
       });
       continuation();
     };
+    let takenOver = false;
     try {
-      let takenOver = false;
       await this._listeners.walk(async (listener) => {
         if (await listener.onNavigationRequested(model, proceed)) takenOver = true;
       });
@@ -122,7 +122,10 @@ export class NavigationController {
       crashReporting().captureException(error, {
         data: { [NAVIGATION_HINT_KEY]: `Error when navigating to ${navigationKindOf(model)}` },
       });
-      proceed();
+      // The user still reaches the target; but a listener that already took the
+      // navigation over (an ad shown first) will proceed itself, and proceeding here
+      // as well would push the target twice.
+      if (!takenOver) proceed();
     }
   }
 }
