@@ -1,3 +1,4 @@
+import { applyDocumentSettings } from "./document_settings";
 import { type FrameHookSink, installFrameHooks, type NavigationAttempt } from "./frame_hooks";
 import { rebaseTabHistory } from "./history_guard";
 import { probeAddress } from "./load_probe";
@@ -358,6 +359,8 @@ export class FrameSession implements WebViewController {
   // ---- hooks ----
 
   private _hookDocument(doc: Document): void {
+    // Early in the load the document may not have its head yet; the style goes in once it can.
+    applyDocumentSettings(doc, this.options.settings);
     if (doc === this._hookedDocument) return;
     const win = doc.defaultView;
     if (win === null) return;
