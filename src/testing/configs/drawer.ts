@@ -1,6 +1,7 @@
-// Browser-test configuration: this build's content, but every page and the
-// About screen has the leading type "drawer", and the app opens on the first
-// page. The second page has no app bar, so its drawer opens only by a swipe.
+// Browser-test configuration: this build's content, but every activity has
+// the leading type "drawer", and the app opens on the first page. The second
+// page and the entry dashboard have no app bar, so their drawer opens only by
+// a swipe from the edge.
 import { AboutActivity } from "../../about_activity/about_activity";
 import { AboutModel } from "../../about_activity/models/about_model";
 import { ENTRY_DASHBOARD_ROUTE, MAIN_DASHBOARD_ROUTE, PAGES } from "../../builder/config/activity_list";
@@ -8,6 +9,8 @@ import { appModelFields } from "../../builder/config/app_model";
 import type { BaseActivity } from "../../builder_base/activities/base_activity";
 import { AppModel } from "../../builder_base/models/app_model";
 import type { AppDrawerModel, DrawerEntry } from "../../builder_base/widgets/drawer/app_drawer_model";
+import { DashboardActivity } from "../../dashboard_activity/dashboard_activity";
+import { DashboardModel } from "../../dashboard_activity/models/dashboard_model";
 import { WebViewModel } from "../../web_view_activity/models/web_view_model";
 import { WebViewActivity } from "../../web_view_activity/web_view_activity";
 
@@ -26,6 +29,11 @@ function withDrawer(activity: BaseActivity): BaseActivity {
       activity.dashboardElements,
     );
   }
+  if (model instanceof DashboardModel)
+    return new DashboardActivity(
+      new DashboardModel({ ...model, appBarLeadingType: "drawer" }),
+      activity.dashboardElements,
+    );
   if (model instanceof AboutModel)
     return new AboutActivity(new AboutModel({ ...model, appBarLeadingType: "drawer" }));
   return activity;
