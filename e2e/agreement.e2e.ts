@@ -150,6 +150,8 @@ describe("the agreement dialog's markup", () => {
 
     await expect.poll(() => policy.getByText("Größe – ✓ 数据").count()).toBe(1);
     expect(await policy.locator("#intro i").textContent()).toBe("full");
+    // A short notice still gets the dialog's full width: the window less its 32 px margins.
+    expect((await policy.boundingBox())?.width).toBe(412 - 64);
     const body = policy.locator(".agreement-html");
     expect(await body.evaluate((e) => [getComputedStyle(e).margin, getComputedStyle(e).padding])).toEqual([
       "0px",

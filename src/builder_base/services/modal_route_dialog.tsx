@@ -20,6 +20,8 @@ export interface ModalRouteDialogProps {
   /** Id of the element that names the dialog (its title). */
   readonly labelledBy: string;
   readonly className?: string;
+  /** As wide as the window allows, whatever the content's own width. */
+  readonly fullWidth?: boolean;
   readonly children: ReactNode;
 }
 
@@ -28,7 +30,7 @@ export interface ModalRouteDialogProps {
  * barrier closes it without a result only when the route was shown as
  * dismissible; Escape is a back request like any other.
  */
-export function ModalRouteDialog({ labelledBy, className, children }: ModalRouteDialogProps) {
+export function ModalRouteDialog({ labelledBy, className, fullWidth, children }: ModalRouteDialogProps) {
   const navigator = useNavigator();
   const route = useRoute();
   return (
@@ -36,6 +38,7 @@ export function ModalRouteDialog({ labelledBy, className, children }: ModalRoute
       open
       aria-labelledby={labelledBy}
       className={className}
+      fullWidth={fullWidth}
       onClose={(event, reason) => {
         if (escapeAsBackRequest(event, navigator)) return;
         if (reason === "backdropClick" && route.barrierDismissible) navigator.removeRoute(route);

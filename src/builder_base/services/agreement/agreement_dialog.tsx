@@ -29,8 +29,9 @@ export function AgreementDialog({ model, actions }: AgreementDialogProps) {
   };
 
   return (
-    <ModalRouteDialog labelledBy={titleId} className="agreement-dialog">
+    <ModalRouteDialog labelledBy={titleId} className="agreement-dialog" fullWidth>
       <DialogTitle id={titleId}>{model.title}</DialogTitle>
+      {/* The notice takes the dialog's whole width, however short it is. */}
       <DialogContent onClick={onClick}>
         <div
           className="agreement-html"
