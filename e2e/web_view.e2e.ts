@@ -179,7 +179,8 @@ describe("the page screens", () => {
     await shownFrame(page).locator("#gone").click();
     await expectHeading(page, "This page could not be opened");
     expect(await layers(page)).toBe(3);
-    await page.keyboard.press("Escape");
+    // The browser's back button: the frame added nothing to the tab's history, so it reaches the app.
+    await page.goBack();
     await expectHeading(page, "Features");
     expect(await frameAddress(page)).toMatch(/\/index\.html$/);
     expect(await layers(page)).toBe(3);

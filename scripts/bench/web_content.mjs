@@ -4,6 +4,7 @@
 // cycles of opening a page and going back, against after the first cycle.
 import { mkdirSync, writeFileSync } from "node:fs";
 import { join } from "node:path";
+import { median } from "./lib.mjs";
 
 const MAIN_ROUTE = "/dashboard_1705076081_f97d450265";
 const PAGE_ROUTE = "/custompage_1705076281_2990c82e68";
@@ -117,13 +118,54 @@ async function staticTapToPage(ctx, site) {
   }
 }
 
-/** Heap in use and DOM nodes after a full garbage collection. */
+/**
+ * Heap in use and DOM nodes after a full garbage collection, and the part of
+ * the heap that is live objects: without compiled code and the engine's
+ * feedback, which grow as the code warms up and are no leak.
+ */
 async function memory(cdp) {
   await cdp.send("HeapProfiler.collectGarbage");
   await cdp.send("HeapProfiler.collectGarbage");
   const { metrics } = await cdp.send("Performance.getMetrics");
   const metric = (name) => metrics.find((entry) => entry.name === name)?.value ?? Number.NaN;
-  return { heapMb: metric("JSHeapUsedSize") / (1024 * 1024), nodes: metric("Nodes") };
+  return {
+    heapMb: metric("JSHeapUsedSize") / (1024 * 1024),
+    nodes: metric("Nodes"),
+    objectsMb: (await liveObjectBytes(cdp)) / (1024 * 1024),
+  };
+}
+
+/** The self sizes of a heap snapshot's script objects, strings and arrays. */
+async function liveObjectBytes(cdp) {
+  const chunks = [];
+  const collect = (event) => chunks.push(event.chunk);
+  cdp.on("HeapProfiler.addHeapSnapshotChunk", collect);
+  try {
+    await cdp.send("HeapProfiler.takeHeapSnapshot", { reportProgress: false });
+  } finally {
+    cdp.off("HeapProfiler.addHeapSnapshotChunk", collect);
+  }
+  const { snapshot, nodes } = JSON.parse(chunks.join(""));
+  const fields = snapshot.meta.node_fields;
+  const typeNames = snapshot.meta.node_types[0];
+  const typeAt = fields.indexOf("type");
+  const sizeAt = fields.indexOf("self_size");
+  const counted = new Set([
+    "object",
+    "closure",
+    "array",
+    "string",
+    "concatenated string",
+    "sliced string",
+    "regexp",
+    "number",
+    "bigint",
+  ]);
+  let bytes = 0;
+  for (let i = 0; i < nodes.length; i += fields.length) {
+    if (counted.has(typeNames[nodes[i + typeAt]])) bytes += nodes[i + sizeAt];
+  }
+  return bytes;
 }
 
 async function openAndGoBack(page) {
@@ -139,6 +181,7 @@ async function memoryOverCycles(ctx) {
     await openMainDashboard(ctx, page);
     const cdp = await page.context().newCDPSession(page);
     await cdp.send("Performance.enable");
+    await cdp.send("HeapProfiler.enable");
     await openAndGoBack(page);
     const first = await memory(cdp);
     for (let i = 1; i < CYCLES; i++) await openAndGoBack(page);
@@ -156,12 +199,10 @@ export default async function webContent(ctx) {
   // Alternate the two, so both see the same machine load.
   const app = [];
   const plain = [];
-  await ctx.median(async () => {
+  for (let i = 0; i < Math.max(5, ctx.runs ?? 5); i++) {
     plain.push(await staticTapToPage(ctx, site));
     app.push(await appTapToPage(ctx));
-    return 0;
-  });
-  const { median } = await import("./lib.mjs");
+  }
   const { first, last } = await memoryOverCycles(ctx);
   return [
     {
@@ -176,6 +217,13 @@ export default async function webContent(ctx) {
       value: last.heapMb,
       unit: "MB",
       baseline: first.heapMb,
+      target: "<= 1.1x",
+    },
+    {
+      figure: `JS heap, live objects only, after ${CYCLES} cycles`,
+      value: last.objectsMb,
+      unit: "MB",
+      baseline: first.objectsMb,
       target: "<= 1.1x",
     },
     {

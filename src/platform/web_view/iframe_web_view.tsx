@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from "react";
+import { useLayoutEffect, useRef, useState } from "react";
 import { assetBundle } from "../asset_bundle";
 import { FrameSession } from "./frame_session";
 import { PullToRefreshIndicator } from "./pull_indicator";
@@ -20,7 +20,8 @@ export function WebView(props: WebViewProps) {
     pull: props.pullToRefreshController ?? null,
   }));
 
-  useEffect(() => {
+  // Before the screen first paints, so the page starts loading at once.
+  useLayoutEffect(() => {
     const frame = frameRef.current;
     if (frame === null) return;
     const session = new FrameSession(frame, {
