@@ -1,6 +1,6 @@
 import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
-import { appUrl, newAppPage, topScreen, useBrowser } from "./support/browser";
+import { appUrl, newAppPage, PHONE, topScreen, useBrowser } from "./support/browser";
 
 // The drawer test configuration: every activity has the leading type "drawer",
 // the app opens on the first page; the second page has no app bar.
@@ -43,11 +43,16 @@ function aboutTile(page: Page) {
   return drawer(page).locator(":scope > .drawer-tile");
 }
 
-async function openDrawer(page: Page) {
+async function openDrawer(page: Page, edge: "left" | "right" = "left") {
   await topScreen(page).getByRole("button", { name: "Open navigation menu" }).press("Enter");
   await drawer(page).waitFor();
   // Let the slide-in finish before measuring or tapping.
-  await expect.poll(async () => (await drawer(page).boundingBox())?.x).toBe(0);
+  await expect
+    .poll(async () => {
+      const box = await drawer(page).boundingBox();
+      return edge === "left" ? box?.x : (box?.x ?? 0) + (box?.width ?? 0);
+    })
+    .toBe(edge === "left" ? 0 : PHONE.width);
 }
 
 async function expectDrawerClosed(page: Page) {
@@ -95,8 +100,8 @@ async function swipeFromEdge(page: Page) {
 describe("the navigation drawer", () => {
   const browser = useBrowser();
 
-  async function start() {
-    const opened = await newAppPage(browser());
+  async function start(locale?: string) {
+    const opened = await newAppPage(browser(), { locale });
     const navigations: string[] = [];
     opened.page.on("console", (message) => {
       if (message.text().includes('"v3-navigation"')) navigations.push(message.text());
@@ -213,6 +218,14 @@ describe("the navigation drawer", () => {
     expect(await topScreen(page).getByRole("button", { name: "Open navigation menu" }).count()).toBe(0);
     await swipeFromEdge(page);
     await drawer(page).waitFor();
+    await context.close();
+  });
+
+  it("opens from the right edge, with its edge strip there, for right-to-left text", async () => {
+    const { context, page } = await start("fa-IR");
+    await openDrawer(page, "right");
+    const strip = await topScreen(page).locator(".screen-drawer-swipe-area").boundingBox();
+    expect((strip?.x ?? 0) + (strip?.width ?? 0)).toBe(PHONE.width);
     await context.close();
   });
 

@@ -145,7 +145,12 @@ export function ScreenDrawer({ model, open, onOpen, onClose }: ScreenDrawerProps
   const navigator = useNavigator();
   const hasDrawer = model.appBarLeadingType === DRAWER_LEADING_TYPE;
   const closeDrawer = useOpenDrawerRoute(navigator, hasDrawer && open, onClose);
-  const canvas = toCss(useTheme().quorvane.canvasColor);
+  const muiTheme = useTheme();
+  const canvas = toCss(muiTheme.quorvane.canvasColor);
+  // The drawer slides in from the start edge, which the toolkit flips for
+  // right-to-left text, but its stylesheet places the panel and the edge strip
+  // on the left either way: move both to the right edge there.
+  const startEdge = muiTheme.direction === "rtl" ? { left: "auto", right: 0 } : {};
   if (!hasDrawer) return null;
   // The edge strip takes every pointer press over it; below an app bar it
   // starts under the toolbar, so the menu button stays reachable.
@@ -171,11 +176,12 @@ export function ScreenDrawer({ model, open, onOpen, onClose }: ScreenDrawerProps
             maxWidth: "calc(100% - 56px)",
             backgroundColor: canvas,
             overflow: "hidden",
+            ...startEdge,
           },
         },
         backdrop: { sx: { position: "absolute" } },
         swipeArea: {
-          sx: { position: "absolute", top: swipeTop, height: "auto", bottom: 0 },
+          sx: { position: "absolute", top: swipeTop, bottom: 0, ...startEdge },
           className: "screen-drawer-swipe-area",
         },
       }}
