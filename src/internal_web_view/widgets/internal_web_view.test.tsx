@@ -55,6 +55,8 @@ describe("the in-app browser", () => {
     act(() => view.progress(10));
     act(() => view.fail());
     expect(view.calls).toEqual(["loadFile assets/error_page.html"]);
+    act(() => view.fail());
+    expect(view.calls).toEqual(["loadFile assets/error_page.html"]);
     expect(screen.queryByRole("progressbar", { name: "Loading page" })).toBeNull();
   });
 

@@ -30,8 +30,9 @@ export function WebViewWidget({ url }: { url: string }) {
           cubit.webViewController = controller;
         }}
         onLoadStop={() => cubit.finishRefreshing()}
-        onLoadError={(controller) => {
-          void controller.loadFile(browserErrorPageAsset);
+        onLoadError={(controller, error) => {
+          // An error page that cannot load either is not retried, or the view would loop.
+          if (!error.url.includes(browserErrorPageAsset)) void controller.loadFile(browserErrorPageAsset);
           cubit.finishRefreshing();
         }}
         onProgressChanged={(_, progress) => cubit.onProgress(progress)}

@@ -81,6 +81,9 @@ describe("the page screen", () => {
     act(() => topView().fail());
     expect(topView().calls).toEqual([`loadFile ${errorPageAsset}`]);
     expect(topView().current).toBe(ORIGIN + errorPageAsset);
+    // The error page failing too is not retried.
+    act(() => topView().fail());
+    expect(topView().calls).toEqual([`loadFile ${errorPageAsset}`]);
   });
 
   it("opens another file of a page in a new screen with the same title, without telling the navigation listeners", async () => {

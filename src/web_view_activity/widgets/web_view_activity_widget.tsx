@@ -49,8 +49,9 @@ function PageScreen({ model }: { model: WebViewModel }) {
         cubit.webViewController = controller;
       }}
       onLoadStop={() => cubit.finishRefreshing()}
-      onLoadError={(controller) => {
-        void controller.loadFile(errorPageAsset);
+      onLoadError={(controller, error) => {
+        // An error page that cannot load either is not retried, or the view would loop.
+        if (!error.url.includes(errorPageAsset)) void controller.loadFile(errorPageAsset);
         cubit.finishRefreshing();
       }}
       onProgressChanged={(_, progress) => cubit.onProgress(progress)}
