@@ -54,6 +54,16 @@ async function expectNoPrompt(page: Page) {
   expect(await prompt(page).count()).toBe(0);
 }
 
+/** From the entry screen: a screen built a minute before `date` has no prompt, the next one a minute after has. */
+async function expectDueOnlyAfter(page: Page, date: number) {
+  await page.clock.setSystemTime(date - MINUTE);
+  await openMainDashboard(page);
+  await expectNoPrompt(page);
+  await backToEntry(page);
+  await page.clock.setSystemTime(date + MINUTE);
+  await expectPromptOnNextBuild(page);
+}
+
 describe("the rate prompt", () => {
   const browser = useBrowser();
 
@@ -72,13 +82,7 @@ describe("the rate prompt", () => {
     expect(firstDate - T).toBeLessThan(3 * DAY + MINUTE);
     expect(await stored(page, "doNotOpenAgain")).toBe("false");
 
-    await page.clock.setSystemTime(firstDate - MINUTE);
-    await openMainDashboard(page);
-    await expectNoPrompt(page);
-    await backToEntry(page);
-
-    await page.clock.setSystemTime(firstDate + MINUTE);
-    await expectPromptOnNextBuild(page);
+    await expectDueOnlyAfter(page, firstDate);
     expect(await prompt(page).getByRole("button").allTextContents()).toEqual([
       "Rate",
       "Maybe later",
@@ -122,13 +126,7 @@ describe("the rate prompt", () => {
     expect(await stored(page, "doNotOpenAgain")).toBe("false");
 
     await backToEntry(page);
-    await page.clock.setSystemTime(remindAt - MINUTE);
-    await openMainDashboard(page);
-    await expectNoPrompt(page);
-    await backToEntry(page);
-
-    await page.clock.setSystemTime(remindAt + MINUTE);
-    await expectPromptOnNextBuild(page);
+    await expectDueOnlyAfter(page, remindAt);
     await context.close();
   });
 

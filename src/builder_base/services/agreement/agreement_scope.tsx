@@ -71,10 +71,22 @@ function onAgreementState(state: AgreementState, cubit: AgreementCubit, navigato
   }
 }
 
-function LicenseAgreementDialog({ model }: { model: LicenseAgreementModel }) {
+/**
+ * An answer that closes the dialog with the result true, then tells the
+ * state holder above the dialog.
+ */
+function useAnswer(then: (cubit: AgreementCubit) => Promise<void>): () => void {
   const cubit = useHolder(AgreementCubitScope);
   const navigator = useNavigator();
   const route = useRoute();
+  return () => {
+    navigator.removeRoute(route, true);
+    void then(cubit);
+  };
+}
+
+function LicenseAgreementDialog({ model }: { model: LicenseAgreementModel }) {
+  const accept = useAnswer((cubit) => cubit.acceptLicense());
   return (
     <AgreementDialog
       model={model}
@@ -83,14 +95,7 @@ function LicenseAgreementDialog({ model }: { model: LicenseAgreementModel }) {
           {/* Nothing is stored and the dialog stays: the next start asks again. */}
           <Button onClick={() => void closeApp()}>DECLINE</Button>
           <ActionsGap />
-          <Button
-            onClick={() => {
-              navigator.removeRoute(route, true);
-              void cubit.acceptLicense();
-            }}
-          >
-            ACCEPT
-          </Button>
+          <Button onClick={accept}>ACCEPT</Button>
         </>
       }
     />
@@ -98,22 +103,6 @@ function LicenseAgreementDialog({ model }: { model: LicenseAgreementModel }) {
 }
 
 function LaunchNoticeDialog({ model }: { model: LaunchNoticeModel }) {
-  const cubit = useHolder(AgreementCubitScope);
-  const navigator = useNavigator();
-  const route = useRoute();
-  return (
-    <AgreementDialog
-      model={model}
-      actions={
-        <Button
-          onClick={() => {
-            navigator.removeRoute(route, true);
-            void cubit.dismissLaunchNotice();
-          }}
-        >
-          OK
-        </Button>
-      }
-    />
-  );
+  const ok = useAnswer((cubit) => cubit.dismissLaunchNotice());
+  return <AgreementDialog model={model} actions={<Button onClick={ok}>OK</Button>} />;
 }
