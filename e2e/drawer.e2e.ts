@@ -182,6 +182,38 @@ describe("the navigation drawer", () => {
     await context.close();
   });
 
+  it("with ads on, pushes the copy only once an interstitial that held the tap is skipped", async () => {
+    const { context, page } = await newAppPage(browser());
+    // The first interstitial is due after two navigations (the ad manager draws 2 to 5).
+    await context.addInitScript(() => {
+      Math.random = () => 0.01;
+    });
+    const log: string[] = [];
+    page.on("console", (message) => log.push(message.text()));
+    await page.route(
+      (url) => url.hostname === "reports.quorvane.example",
+      (route) => route.fulfill({ status: 200, headers: { "access-control-allow-origin": "*" }, body: "{}" }),
+    );
+    await page.goto(appUrl({}, "drawer"));
+    await expect
+      .poll(() => log.some((line) => line.startsWith("Banner Ad Banner_Android loaded")))
+      .toBe(true);
+    for (const copies of [2, 3]) {
+      await openDrawer(page);
+      await entry(page, "About").click();
+      await expect.poll(async () => (await routes(page)).length).toBe(copies);
+    }
+    await openDrawer(page);
+    await entry(page, "About").click();
+    const ad = page.getByRole("dialog", { name: "Test ad" });
+    await ad.waitFor();
+    await expectDrawerClosed(page);
+    expect(await routes(page)).toHaveLength(3);
+    await page.getByRole("button", { name: "Skip ad" }).click();
+    await expect.poll(() => routes(page)).toEqual([FIRST_PAGE, FIRST_PAGE, FIRST_PAGE, FIRST_PAGE]);
+    await context.close();
+  });
+
   it("pushes About directly from its entry, and a second About over the first", async () => {
     const { context, page, navigations } = await start();
     await openDrawer(page);
