@@ -88,6 +88,8 @@ describe("the rate prompt", () => {
       "Maybe later",
       "No thanks",
     ]);
+    const message = prompt(page).getByText("If you enjoyed this app, would you take a moment to rate it?");
+    expect(await message.evaluate((e) => getComputedStyle(e).padding)).toBe("24px");
     // Showing it changed nothing.
     expect(Number(await stored(page, "minimumDate"))).toBe(firstDate);
     expect(await page.getByRole("dialog").count()).toBe(1);
