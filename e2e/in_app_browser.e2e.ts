@@ -17,36 +17,43 @@ const PAGES: Record<string, string> = {
   "/privacy": "<!doctype html><body><h1>Privacy notice</h1></body>",
 };
 
-/** The pages of the terms address, served on localhost by the test. */
-let server: Server;
-let serverUrl = "";
-beforeAll(async () => {
-  server = createServer((request, response) => {
+/** Serves the pages of the terms address on localhost. */
+async function startTermsServer(): Promise<{ server: Server; url: string }> {
+  const server = createServer((request, response) => {
     const body = PAGES[new URL(request.url ?? "/", "http://x").pathname];
     response.writeHead(body ? 200 : 404, { "content-type": "text/html; charset=utf-8" }).end(body ?? "");
   });
   await new Promise<void>((resolve) => server.listen(0, "127.0.0.1", resolve));
   const address = server.address();
-  serverUrl = typeof address === "object" && address ? `http://127.0.0.1:${address.port}` : "";
+  return { server, url: typeof address === "object" && address ? `http://127.0.0.1:${address.port}` : "" };
+}
+
+function stop(server: Server): Promise<void> {
+  return new Promise((resolve) => server.close(() => resolve()));
+}
+
+let terms: { server: Server; url: string };
+beforeAll(async () => {
+  terms = await startTermsServer();
 });
-afterAll(() => new Promise<void>((resolve) => server.close(() => resolve())));
+afterAll(() => stop(terms.server));
 
 /**
- * Answers the terms address from the local server; `gate` holds the answers
- * until the test opens it, and `down` makes the address unreachable.
+ * Answers the terms address from a server of the test; `gate` holds the
+ * answers until the test opens it. A server that is not running leaves the
+ * address unreachable.
  */
-async function routeTerms(context: BrowserContext) {
-  const control = { down: false, gate: Promise.resolve() as Promise<unknown> };
+async function routeTerms(context: BrowserContext, serverUrl = terms.url) {
+  const control = { gate: Promise.resolve() as Promise<unknown> };
   // The terms address of a default build is on this host.
   await context.route("https://vezer-odav.example/**", async (route) => {
     await control.gate;
-    if (control.down) {
-      await route.abort("connectionrefused");
-      return;
-    }
     const path = new URL(route.request().url()).pathname;
-    const response = await route.fetch({ url: serverUrl + path });
-    await route.fulfill({ response });
+    try {
+      await route.fulfill({ response: await route.fetch({ url: serverUrl + path }) });
+    } catch {
+      await route.abort("connectionrefused");
+    }
   });
   return control;
 }
@@ -78,12 +85,12 @@ describe("the in-app browser", () => {
 
   it("shows the progress ring while the terms load and hides it after, under the About title with a back arrow", async () => {
     const { context, page } = await newAppPage(browser());
-    const terms = await routeTerms(context);
+    const control = await routeTerms(context);
     const logged: string[] = [];
     page.on("console", (message) => logged.push(message.text()));
     await openAbout(page);
     let open: (value?: unknown) => void = () => {};
-    terms.gate = new Promise((resolve) => (open = resolve));
+    control.gate = new Promise((resolve) => (open = resolve));
     const navigations = logged.filter((line) => line.includes('"v3-navigation"')).length;
     await openTerms(page);
     await expect.poll(() => ring(page).isVisible()).toBe(true);
@@ -139,11 +146,12 @@ describe("the in-app browser", () => {
     await context.close();
   });
 
-  it("shows the error page when the address cannot be reached", async () => {
+  it("shows the error page when the server has stopped", async () => {
     const { context, page } = await newAppPage(browser());
-    const terms = await routeTerms(context);
-    terms.down = true;
+    const own = await startTermsServer();
+    await routeTerms(context, own.url);
     await openAbout(page);
+    await stop(own.server);
     await openTerms(page);
     await expect.poll(() => heading(page)).toBe("This page could not load");
     await expect.poll(() => ring(page).count()).toBe(0);
