@@ -74,34 +74,48 @@ export async function serveDir(dir, mounts = {}) {
 }
 
 /**
- * Installed before the page's own scripts: records the largest contentful
- * paint as it is reported, readable as `window.__benchLcp`.
+ * Installed before the page's own scripts: records when the page's largest
+ * content was painted, readable as `window.__benchPaint` (ms since the start
+ * of navigation). Chrome's largest-contentful-paint leaves out an image that
+ * covers the whole viewport, taking it for a background; a full-screen
+ * picture is the largest content of the screens measured here, so an element
+ * carrying `elementtiming` is timed through Element Timing, and otherwise the
+ * reported largest contentful paint is used.
  */
-export function lcpRecorder() {
+export function paintRecorder() {
   return () => {
-    window.__benchLcp = Number.NaN;
+    window.__benchPaint = Number.NaN;
+    let timed = false;
     new PerformanceObserver((list) => {
-      for (const entry of list.getEntries()) window.__benchLcp = entry.startTime;
+      for (const entry of list.getEntries()) {
+        timed = true;
+        window.__benchPaint = entry.renderTime || entry.loadTime;
+      }
+    }).observe({ type: "element", buffered: true });
+    new PerformanceObserver((list) => {
+      if (timed) return;
+      for (const entry of list.getEntries()) window.__benchPaint = entry.startTime;
     }).observe({ type: "largest-contentful-paint", buffered: true });
   };
 }
 
 /**
- * The largest contentful paint of a page that has loaded: waits until no
- * larger paint has been reported for `quietMs`, then returns its time (ms).
+ * The paint time recorded by `paintRecorder` once it has settled: no later
+ * paint reported for `quietMs`.
  */
-export async function settledLcp(page, quietMs = 1500) {
+export async function settledPaint(page, quietMs = 1500) {
   let last = Number.NaN;
   let since = Date.now();
+  const started = Date.now();
   for (;;) {
-    const now = await page.evaluate(() => window.__benchLcp);
-    if (now !== last) {
+    const now = await page.evaluate(() => window.__benchPaint);
+    if (!Object.is(now, last)) {
       last = now;
       since = Date.now();
     } else if (Number.isFinite(now) && Date.now() - since >= quietMs) {
       return now;
     }
-    if (Date.now() - since > 30_000) throw new Error("No largest contentful paint was reported");
+    if (Date.now() - started > 30_000) throw new Error("No paint of the page's largest content was reported");
     await page.waitForTimeout(100);
   }
 }

@@ -1,4 +1,4 @@
-import { type BaseActivity, findActivity } from "../../builder_base/activities/base_activity";
+import type { BaseActivity } from "../../builder_base/activities/base_activity";
 import { type BaseActivityFields, BaseActivityModel } from "../../builder_base/models/activity_model";
 import type { AppModel } from "../../builder_base/models/app_model";
 import type { DashboardWidget } from "../../builder_base/widgets/dashboard_elements/dashboard_widget";
@@ -14,7 +14,12 @@ export class DashboardWidgetFactory extends ValueRecord {
   }
 
   resolve(activities: readonly BaseActivity[]): DashboardWidget {
-    const owner = findActivity(activities, this.activityRoute);
+    return this.resolveIn(ownersByRoute(activities));
+  }
+
+  /** Resolves against an index of the activities by route (the first activity of each route). */
+  resolveIn(owners: ReadonlyMap<string, BaseActivity>): DashboardWidget {
+    const owner = owners.get(this.activityRoute);
     if (owner === undefined) {
       throw new Error(
         `Dashboard element ${this.elementKey}: no activity has the route ${this.activityRoute}`,
@@ -22,6 +27,16 @@ export class DashboardWidgetFactory extends ValueRecord {
     }
     return owner.getDashboardElement(this.elementKey);
   }
+}
+
+// A dashboard of many cards resolves one reference per card: index the list once
+// instead of walking it for each. The first activity of a route wins, as in a walk.
+function ownersByRoute(activities: readonly BaseActivity[]): ReadonlyMap<string, BaseActivity> {
+  const owners = new Map<string, BaseActivity>();
+  for (const activity of activities) {
+    if (!owners.has(activity.model.route)) owners.set(activity.model.route, activity);
+  }
+  return owners;
 }
 
 export interface DashboardFields
@@ -83,7 +98,8 @@ export class DashboardModel extends BaseActivityModel {
     const cached = resolvedElementsOf.get(this);
     if (cached) return cached;
     const activities = context.appModel.activities;
-    const elements = Object.freeze(this.elementFactories.map((factory) => factory.resolve(activities)));
+    const owners = ownersByRoute(activities);
+    const elements = Object.freeze(this.elementFactories.map((factory) => factory.resolveIn(owners)));
     resolvedElementsOf.set(this, elements);
     return elements;
   }

@@ -36,6 +36,8 @@ export function DashboardActivityWidget({ model }: { model: DashboardModel }) {
           <section
             className="screen dashboard-screen"
             aria-label={model.semanticLabel}
+            // The background picture is the screen's largest content: let its paint be timed.
+            {...(model.backgroundImage ? { elementtiming: "screen-background" } : {})}
             style={{
               ...backgroundStyle(theme, model.backgroundImage),
               color: toCss(theme.colorScheme.onBackground),

@@ -1,4 +1,4 @@
-import { useLayoutEffect, useRef, useState } from "react";
+import { useCallback, useLayoutEffect, useRef, useState, useSyncExternalStore } from "react";
 import { frameActions } from "../../builder_base/helpers/app_bar_helpers";
 import type { ActionContext } from "../../builder_base/models/app_bar_action";
 import { SearchType } from "../../builder_base/models/search_type";
@@ -10,7 +10,7 @@ import type { ThemeRecord } from "../../builder_base/theme/theme_record";
 import { AboutButton, SearchButton } from "../../builder_base/widgets/app_bar/action_buttons";
 import { OpenSearchBarEvent, SearchBarScope } from "../../builder_base/widgets/app_bar/search_bar_bloc";
 import type { DashboardWidget } from "../../builder_base/widgets/dashboard_elements/dashboard_widget";
-import { useHolder, useHolderState } from "../../platform/toolkit/holder_scope";
+import { useHolder } from "../../platform/toolkit/holder_scope";
 import type { DashboardModel } from "../models/dashboard_model";
 import { DashboardStaggeredGridView, FirstChildWidget, type ScrollStorage } from "./dashboard_grid";
 import { SecondChildWidget } from "./dashboard_search_results";
@@ -33,11 +33,15 @@ function listIdentity(elements: readonly DashboardWidget[]): number {
 /** The status bar's height, read from the page's safe-area inset. */
 function useTopPadding(): [number, (element: HTMLDivElement | null) => void] {
   const [padding, setPadding] = useState(0);
-  const probe = (element: HTMLDivElement | null) => {
+  const probe = useCallback((element: HTMLDivElement | null) => {
     if (element === null) return;
-    const height = element.getBoundingClientRect().height;
-    if (height !== padding) setPadding(height);
-  };
+    const measure = () => setPadding(element.getBoundingClientRect().height);
+    measure();
+    // The inset changes with the device's orientation.
+    const observer = new ResizeObserver(measure);
+    observer.observe(element);
+    return () => observer.disconnect();
+  }, []);
   return [padding, probe];
 }
 
@@ -58,8 +62,12 @@ function HeaderedBody({
 }) {
   const context = useBuildContext();
   const searchBar = useHolder(SearchBarScope);
-  const searchState = useHolderState(useHolder(SearchQueryScope));
-  const showResults = showsSearchResults(searchState);
+  // Only the switch between grid and results rebuilds the body; each keystroke's
+  // states are the results view's own business.
+  const searchQuery = useHolder(SearchQueryScope);
+  const showResults = useSyncExternalStore(searchQuery.subscribe, () =>
+    showsSearchResults(searchQuery.getState()),
+  );
   const onSearchChanged = useSearchCallback(model.searchType);
   const [topPadding, probe] = useTopPadding();
   const [scroll] = useState(() => new ScrollOffset());

@@ -1,9 +1,9 @@
 import LinearProgress from "@mui/material/LinearProgress";
-import { type ReactNode, useCallback, useState } from "react";
+import { type ReactNode, useCallback, useEffect, useState } from "react";
 import { HolderProvider, useHolder, useHolderState } from "../../../platform/toolkit/holder_scope";
 import { SearchType } from "../../models/search_type";
 import { useAppModel } from "../../scopes";
-import { ActivityTagsSearchRepository } from "./activity_tags_search_repository";
+import { ActivityTagsSearchRepository, loadFuzzyMatcher } from "./activity_tags_search_repository";
 import { FixedRowList } from "./fixed_row_list";
 import { SearchCrossFade } from "./search_cross_fade";
 import { dropFocus, searchMessage } from "./search_messages";
@@ -18,6 +18,10 @@ import { SearchResultItemWidget } from "./search_result_item_widget";
 export function useSearchCallback(searchType: SearchType): (text: string) => void {
   const cubit = useHolder(SearchQueryScope);
   const appModel = useAppModel();
+  // Fetched while the screen is shown, so the first keystroke does not wait for it.
+  useEffect(() => {
+    if (searchType === SearchType.activityTags) void loadFuzzyMatcher();
+  }, [searchType]);
   return useCallback(
     (text: string) => {
       if (searchType !== SearchType.activityTags) return;

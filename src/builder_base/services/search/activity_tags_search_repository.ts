@@ -1,4 +1,5 @@
-import Fuse, { type IFuseOptions } from "fuse.js";
+import type Fuse from "fuse.js";
+import type { IFuseOptions } from "fuse.js";
 import type { BaseActivity } from "../../activities/base_activity";
 import type { BaseActivityModel } from "../../models/activity_model";
 import { type SearchRepository, SearchResult } from "./search_query_cubit";
@@ -26,10 +27,19 @@ interface TagIndex {
   readonly fuse: Fuse<string>;
 }
 
+// The matcher is loaded with the first screen that can search, not with the app.
+let fuzzyMatcher: Promise<typeof Fuse> | null = null;
+
+/** Loads the fuzzy matcher; every call after the first returns the same promise. */
+export function loadFuzzyMatcher(): Promise<typeof Fuse> {
+  fuzzyMatcher ??= import("fuse.js").then((module) => module.default);
+  return fuzzyMatcher;
+}
+
 // The activities never change during a run, so each list is indexed once.
 const indexes = new WeakMap<readonly BaseActivity[], TagIndex>();
 
-function indexOf(activities: readonly BaseActivity[]): TagIndex {
+function indexOf(Fuse: typeof import("fuse.js").default, activities: readonly BaseActivity[]): TagIndex {
   const cached = indexes.get(activities);
   if (cached) return cached;
   const groups = new Map<string, BaseActivityModel[]>();
@@ -52,7 +62,7 @@ export class ActivityTagsSearchRepository implements SearchRepository {
 
   async search(query: string): Promise<readonly SearchResult[]> {
     if (query === "") return [];
-    const { groups, texts, fuse } = indexOf(this.activities);
+    const { groups, texts, fuse } = indexOf(await loadFuzzyMatcher(), this.activities);
     if (texts.length === 0) return [];
     // A tag text equal to the query comes first, whatever the matcher scores its neighbours.
     const lowered = query.toLowerCase();

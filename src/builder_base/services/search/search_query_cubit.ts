@@ -56,6 +56,9 @@ export class SearchQueryCubit extends Cubit<SearchQueryState> {
   /** The answer of the last successful search, shown while the next one runs. */
   lastResults: readonly SearchResult[] = [];
 
+  /** How many times the search was cleared; a search started before the latest clear is over. */
+  private _clears = 0;
+
   constructor() {
     super(new SearchQueryEmpty());
   }
@@ -66,18 +69,22 @@ export class SearchQueryCubit extends Cubit<SearchQueryState> {
    */
   async search(query: string, repository: SearchRepository): Promise<void> {
     if (query === "") {
+      // Clearing ends the search: answers still on their way are not shown.
+      this._clears++;
       this._publish(new SearchQueryEmpty());
       return;
     }
     // Typing a space after a word would only repeat the word's search.
     if (query.length >= 2 && query.endsWith(" ")) return;
+    const clears = this._clears;
     try {
       this._publish(new SearchResultsUpdated(this.lastResults, true));
       const answer = await repository.search(query);
+      if (clears !== this._clears) return;
       this._publish(new SearchResultsUpdated(answer, false));
       this.lastResults = answer;
     } catch {
-      this._publish(new SearchError());
+      if (clears === this._clears) this._publish(new SearchError());
     }
   }
 

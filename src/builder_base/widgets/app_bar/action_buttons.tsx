@@ -1,7 +1,6 @@
 import InfoOutlined from "@mui/icons-material/InfoOutlined";
 import SearchIcon from "@mui/icons-material/Search";
 import IconButton from "@mui/material/IconButton";
-import Tooltip from "@mui/material/Tooltip";
 import {
   ABOUT_ROUTE,
   type ActionContext,
@@ -30,12 +29,12 @@ export const AboutButton: AppBarAction = {
 
 export const SearchButton: AppBarAction = {
   id: "search",
+  // The platform's own tooltip: a positioned tooltip component would bring a
+  // whole positioning engine to every screen for one word.
   icon: (context) => (
-    <Tooltip title="Search">
-      <IconButton color="inherit" aria-label="Search" onClick={() => _openSearchBar(context)}>
-        <SearchIcon fontSize="inherit" />
-      </IconButton>
-    </Tooltip>
+    <IconButton color="inherit" aria-label="Search" title="Search" onClick={() => _openSearchBar(context)}>
+      <SearchIcon fontSize="inherit" />
+    </IconButton>
   ),
   menuItem: { label: "Search", height: MENU_ITEM_HEIGHT, onSelected: _openSearchBar },
 };

@@ -11,7 +11,7 @@ import { toCss } from "../../theme/colors";
 import { textStyleCss } from "../../theme/mui_theme";
 import type { ThemeRecord } from "../../theme/theme_record";
 import { AppBarActions } from "./app_bar_actions";
-import { AppBarTitle } from "./language_selection";
+import { AppBarTitle } from "./app_bar_title";
 import "./app_bar.css";
 
 export interface AppBarViewProps {

@@ -6,7 +6,7 @@ import MenuItem from "@mui/material/MenuItem";
 import Popover from "@mui/material/Popover";
 import Select from "@mui/material/Select";
 import Typography from "@mui/material/Typography";
-import { type ReactNode, useState, useSyncExternalStore } from "react";
+import { useState, useSyncExternalStore } from "react";
 import { useBackInterceptor } from "../../../platform/toolkit/navigator_view";
 import {
   availableLanguageProvider,
@@ -121,10 +121,4 @@ export function LanguageCurrencySelectionAppBarWidget() {
       </Popover>
     </>
   );
-}
-
-/** The title place of an app bar: the shop's control when the shop asks for it, else the title. */
-export function AppBarTitle({ title }: { title: ReactNode }) {
-  const shop = useValueCell(shopConfigurationProvider);
-  return shop?.showsLanguageSelection ? <LanguageCurrencySelectionAppBarWidget /> : title;
 }

@@ -1,0 +1,228 @@
+// Dashboard figures: cold start to the entry dashboard's largest paint against
+// a static page showing the same picture, the code the first screen loads, the
+// tap-to-cards time of a 10,000-card dashboard against this build's 14 cards,
+// and the time a search keystroke takes over 10,000 tagged pages.
+import { copyFileSync, mkdirSync, readFileSync, writeFileSync } from "node:fs";
+import { join } from "node:path";
+import { gzipKb, paintRecorder, settledPaint } from "./lib.mjs";
+
+const ENTRY_ROUTE = "/dashboard_1705076071_14f2704066";
+const MAIN_ROUTE = "/dashboard_1705076081_f97d450265";
+const ENTRY_PICTURE = "downloaded_assets/file_1705076104111.jpg";
+const TOP = '.route-layer[data-covered="false"]';
+const QUERIES = ["crystal", "dragon"];
+
+/** A page with nothing but the entry picture over the whole screen, as the entry dashboard shows it. */
+function writeBaselinePage(ctx) {
+  const dir = `${ctx.outDir.replace(/\/+$/, "")}-baseline`;
+  mkdirSync(join(dir, "downloaded_assets"), { recursive: true });
+  copyFileSync(join(ctx.outDir, ENTRY_PICTURE), join(dir, ENTRY_PICTURE));
+  writeFileSync(
+    join(dir, "index.html"),
+    `<!doctype html>
+<html lang="en-US">
+  <head>
+    <meta charset="UTF-8" />
+    <meta name="viewport" content="width=device-width, initial-scale=1, viewport-fit=cover" />
+    <title>Picture</title>
+    <style>
+      html, body { margin: 0; height: 100%; background: #000; }
+      section { position: fixed; inset: 0; background: #000 url("${ENTRY_PICTURE}") center / cover no-repeat; }
+    </style>
+  </head>
+  <body><section elementtiming="picture" aria-label="Picture"></section></body>
+</html>
+`,
+  );
+  return dir;
+}
+
+async function waitForRoute(page, route) {
+  await page.waitForFunction(
+    ([top, name]) => document.querySelector(top)?.getAttribute("data-route") === name,
+    [TOP, route],
+    { timeout: 60_000 },
+  );
+}
+
+/** Time from the start of navigation to the page's largest contentful paint, in a cold profile. */
+async function coldLcp(ctx, url, route) {
+  const page = await ctx.newPage();
+  try {
+    await page.addInitScript(paintRecorder());
+    await page.goto(url);
+    if (route) await waitForRoute(page, route);
+    return await settledPaint(page);
+  } finally {
+    await page.close();
+  }
+}
+
+/** KB gzip of the scripts and style sheets requested until the first screen stands. */
+async function firstScreenKb(ctx) {
+  const page = await ctx.newPage();
+  const origin = new URL(ctx.baseUrl).origin;
+  const requests = [];
+  let counting = true;
+  page.on("request", (request) => {
+    if (!counting || !request.url().startsWith(origin)) return;
+    if (["script", "stylesheet"].includes(request.resourceType())) requests.push(request);
+  });
+  try {
+    await page.addInitScript(paintRecorder());
+    await page.goto(ctx.baseUrl);
+    await waitForRoute(page, ENTRY_ROUTE);
+    await settledPaint(page);
+    counting = false;
+    let total = 0;
+    const seen = new Set();
+    for (const request of requests) {
+      if (seen.has(request.url())) continue;
+      seen.add(request.url());
+      const file = join(ctx.outDir, new URL(request.url()).pathname);
+      total += gzipKb(readFileSync(file));
+    }
+    return total;
+  } finally {
+    await page.close();
+  }
+}
+
+/**
+ * Opens the app at `url`, taps the entry card and measures the time from the
+ * tap to the first frame painted after the main dashboard's cards appeared.
+ * Resolves with the page still open on the dashboard when `keep` is set.
+ */
+async function tapToCards(ctx, url, keep = false) {
+  const page = await ctx.newPage();
+  try {
+    await page.goto(url);
+    await waitForRoute(page, ENTRY_ROUTE);
+    await page.locator(`${TOP} .staggered-grid-cell`).first().waitFor();
+    await page.evaluate(
+      ([top, route]) => {
+        window.__benchCards = new Promise((resolve) => {
+          let tapped = null;
+          document.addEventListener("pointerdown", () => (tapped = performance.now()), {
+            capture: true,
+            once: true,
+          });
+          const check = () => {
+            const shown = document.querySelector(top);
+            if (tapped === null || shown?.getAttribute("data-route") !== route) return;
+            if (!shown.querySelector(".dashboard-card")) return;
+            observer.disconnect();
+            // The frame that shows the cards is painted once this animation frame's work is done.
+            requestAnimationFrame(() => setTimeout(() => resolve(performance.now() - tapped)));
+          };
+          const observer = new MutationObserver(check);
+          observer.observe(document.body, { subtree: true, childList: true, attributes: true });
+        });
+      },
+      [TOP, MAIN_ROUTE],
+    );
+    await page.mouse.click(206, 450);
+    const ms = await page.evaluate(() => window.__benchCards);
+    if (keep) return { ms, page };
+    await page.close();
+    return { ms };
+  } catch (error) {
+    await page.close();
+    throw error;
+  }
+}
+
+/** Median time from a key press in the search field to the frame after its results stood. */
+async function keystrokeMs(ctx, url) {
+  const { page } = await tapToCards(ctx, url, true);
+  try {
+    await page.locator(`${TOP} .dashboard-header`).getByRole("button", { name: "Search" }).click();
+    const field = page.locator(`${TOP} input[aria-label="Search"]`);
+    await field.waitFor({ state: "visible" });
+    await page.waitForTimeout(600);
+    const times = [];
+    for (const query of QUERIES) {
+      for (const key of query) {
+        await page.evaluate((top) => {
+          window.__benchKey = new Promise((resolve) => {
+            let pressed = null;
+            document.addEventListener("keydown", () => (pressed = performance.now()), {
+              capture: true,
+              once: true,
+            });
+            const inResults = (node) =>
+              node instanceof Element &&
+              (node.closest(".search-results") || node.querySelector(".search-results"));
+            const observer = new MutationObserver((records) => {
+              if (pressed === null) return;
+              if (!records.some((r) => inResults(r.target) || [...r.addedNodes].some(inResults))) return;
+              const results = document.querySelector(`${top} .search-results`);
+              if (results?.getAttribute("aria-busy") !== "false") return;
+              observer.disconnect();
+              requestAnimationFrame(() => setTimeout(() => resolve(performance.now() - pressed)));
+            });
+            observer.observe(document.body, {
+              subtree: true,
+              childList: true,
+              attributes: true,
+              characterData: true,
+            });
+          });
+        }, TOP);
+        await page.keyboard.press(key);
+        times.push(await page.evaluate(() => window.__benchKey));
+      }
+      await field.fill("");
+      await page.waitForTimeout(300);
+    }
+    times.sort((a, b) => a - b);
+    return times[Math.floor(times.length / 2)];
+  } finally {
+    await page.close();
+  }
+}
+
+export default async function dashboard(ctx) {
+  const baselineDir = writeBaselinePage(ctx);
+  const baseline = await ctx.serve(baselineDir);
+  const scaleUrl = new URL("variants/bench/scale/?adfill=none", ctx.baseUrl).href;
+  const appUrl = new URL("?adfill=none", ctx.baseUrl).href;
+
+  const measure = async (label, sample) => {
+    const value = await ctx.median(sample);
+    console.log(`  ${label}: ${value.toFixed(1)}`);
+    return value;
+  };
+  const pictureLcp = await measure("static picture LCP", () => coldLcp(ctx, baseline.url, null));
+  const appLcp = await measure("entry dashboard LCP", () => coldLcp(ctx, ctx.baseUrl, ENTRY_ROUTE));
+  const kb = await measure("first screen KB", () => firstScreenKb(ctx));
+  const fewCards = await measure("14 cards", async () => (await tapToCards(ctx, appUrl)).ms);
+  const manyCards = await measure("10,000 cards", async () => (await tapToCards(ctx, scaleUrl)).ms);
+  const fewKey = await measure("keystroke, 14 untagged", () => keystrokeMs(ctx, appUrl));
+  const manyKey = await measure("keystroke, 10,000 tagged", () => keystrokeMs(ctx, scaleUrl));
+
+  return [
+    {
+      figure: "cold start: entry picture painted (baseline: static page, same picture)",
+      value: appLcp,
+      unit: "ms",
+      baseline: pictureLcp,
+      target: "<= 1.25x",
+    },
+    { figure: "first screen JS + CSS", value: kb, unit: "KB gzip", baseline: null, target: "<= 170 KB" },
+    {
+      figure: "tap to first painted cards: 10,000 cards (baseline: 14 cards)",
+      value: manyCards,
+      unit: "ms",
+      baseline: fewCards,
+      target: "<= 1.5x",
+    },
+    {
+      figure: "search keystroke: 10,000 tagged pages (baseline: 14 untagged)",
+      value: manyKey,
+      unit: "ms",
+      baseline: fewKey,
+      target: "< 16 ms",
+    },
+  ];
+}
