@@ -35,6 +35,10 @@ describe("the About screen", () => {
   it.each([
     ["the browser's back button", (page: import("playwright-core").Page) => page.goBack()],
     ["Escape", (page: import("playwright-core").Page) => page.keyboard.press("Escape")],
+    [
+      "a tap on the back arrow",
+      (page: import("playwright-core").Page) => topScreen(page).getByRole("button", { name: "Back" }).click(),
+    ],
   ])("%s returns to the dashboard", async (_, goBack) => {
     const { context, page } = await openAbout();
     await goBack(page);

@@ -44,9 +44,7 @@ function aboutTile(page: Page) {
 }
 
 async function openDrawer(page: Page, edge: "left" | "right" = "left") {
-  // Activated from the keyboard: on the common frame a pointer press on the app bar's
-  // buttons still lands on the search bar's empty slot laid over the bar.
-  await topScreen(page).getByRole("button", { name: "Open navigation menu" }).press("Enter");
+  await topScreen(page).getByRole("button", { name: "Open navigation menu" }).click();
   await drawer(page).waitFor();
   // Let the slide-in finish before measuring or tapping.
   await expect
