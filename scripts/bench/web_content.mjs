@@ -123,7 +123,9 @@ async function staticTapToPage(ctx, site) {
  * the heap that is live objects: without compiled code and the engine's
  * feedback, which grow as the code warms up and are no leak.
  */
-async function memory(cdp) {
+async function memory(page, cdp) {
+  // Let the screen that closed finish leaving (ripples, transitions) first.
+  await page.waitForTimeout(500);
   await cdp.send("HeapProfiler.collectGarbage");
   await cdp.send("HeapProfiler.collectGarbage");
   const { metrics } = await cdp.send("Performance.getMetrics");
@@ -183,9 +185,9 @@ async function memoryOverCycles(ctx) {
     await cdp.send("Performance.enable");
     await cdp.send("HeapProfiler.enable");
     await openAndGoBack(page);
-    const first = await memory(cdp);
+    const first = await memory(page, cdp);
     for (let i = 1; i < CYCLES; i++) await openAndGoBack(page);
-    const last = await memory(cdp);
+    const last = await memory(page, cdp);
     return { first, last };
   } finally {
     await page.close();
