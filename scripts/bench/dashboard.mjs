@@ -4,12 +4,11 @@
 // and the time a search keystroke takes over 10,000 tagged pages.
 import { copyFileSync, mkdirSync, readFileSync, writeFileSync } from "node:fs";
 import { join } from "node:path";
-import { gzipKb, paintRecorder, settledPaint } from "./lib.mjs";
+import { gzipKb, paintRecorder, settledPaint, TOP_SCREEN as TOP, waitForRoute } from "./lib.mjs";
 
 const ENTRY_ROUTE = "/dashboard_1705076071_14f2704066";
 const MAIN_ROUTE = "/dashboard_1705076081_f97d450265";
 const ENTRY_PICTURE = "downloaded_assets/file_1705076104111.jpg";
-const TOP = '.route-layer[data-covered="false"]';
 const QUERIES = ["crystal", "dragon"];
 
 /** A page with nothing but the entry picture over the whole screen, as the entry dashboard shows it. */
@@ -35,14 +34,6 @@ function writeBaselinePage(ctx) {
 `,
   );
   return dir;
-}
-
-async function waitForRoute(page, route) {
-  await page.waitForFunction(
-    ([top, name]) => document.querySelector(top)?.getAttribute("data-route") === name,
-    [TOP, route],
-    { timeout: 60_000 },
-  );
 }
 
 /** Time from the start of navigation to the page's largest contentful paint, in a cold profile. */

@@ -14,6 +14,18 @@ const LOCAL_HOSTS = new Set(["127.0.0.1", "localhost", "[::1]"]);
 /** First-run answers stored before the app starts, so no agreement dialog covers the screen. */
 export const AGREED = { licenseAgreementAccepted: "true", launchNoticeShown: "true" };
 
+/** The shown (top) screen of the app's route stack. */
+export const TOP_SCREEN = '.route-layer[data-covered="false"]';
+
+/** Waits until the app's shown screen is the route `route`. */
+export async function waitForRoute(page, route) {
+  await page.waitForFunction(
+    ([top, name]) => document.querySelector(top)?.getAttribute("data-route") === name,
+    [TOP_SCREEN, route],
+    { timeout: 60_000 },
+  );
+}
+
 export function median(values) {
   const sorted = [...values].filter((value) => Number.isFinite(value)).sort((a, b) => a - b);
   if (sorted.length === 0) return Number.NaN;
