@@ -1,4 +1,12 @@
-import { createContext, type ReactNode, useContext, useEffect, useRef, useSyncExternalStore } from "react";
+import {
+  createContext,
+  memo,
+  type ReactNode,
+  useContext,
+  useEffect,
+  useRef,
+  useSyncExternalStore,
+} from "react";
 import type { AppRoute, BackInterceptor, NavigatorState } from "./navigator";
 
 const NavigatorContext = createContext<NavigatorState | null>(null);
@@ -53,6 +61,14 @@ export function useBackInterceptor(enabled: boolean, handler: BackInterceptor): 
   }, [enabled, route]);
 }
 
+/**
+ * A route's screen, built once for the route: a push or pop elsewhere on the stack
+ * does not rebuild the screens below; they update through their own subscriptions.
+ */
+const RouteScreen = memo(function RouteScreen({ route }: { route: AppRoute }) {
+  return <RouteContext.Provider value={route}>{route.builder()}</RouteContext.Provider>;
+});
+
 function RouteLayer({ route, covered }: { route: AppRoute; covered: boolean }) {
   // Covered pages keep their DOM (frames, history, scroll positions) but are
   // hidden from sight, pointer, keyboard and screen readers.
@@ -64,7 +80,7 @@ function RouteLayer({ route, covered }: { route: AppRoute; covered: boolean }) {
       aria-hidden={covered || undefined}
       inert={covered || undefined}
     >
-      <RouteContext.Provider value={route}>{route.builder()}</RouteContext.Provider>
+      <RouteScreen route={route} />
     </div>
   );
 }
@@ -88,9 +104,7 @@ export function NavigatorView({
         route.kind === "page" ? (
           <RouteLayer key={route.id} route={route} covered={i !== topPage} />
         ) : (
-          <RouteContext.Provider key={route.id} value={route}>
-            {route.builder()}
-          </RouteContext.Provider>
+          <RouteScreen key={route.id} route={route} />
         ),
       )}
     </div>
