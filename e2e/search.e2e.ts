@@ -98,6 +98,27 @@ describe("the search of the Quorvane dashboard", () => {
   });
 });
 
+describe("the grid under the search", () => {
+  const browser = useBrowser();
+
+  it("keeps its scroll position through the search results", async () => {
+    const { context, page } = await openMainDashboard(browser());
+    const grid = topScreen(page).locator(".dashboard-scroll").first();
+    await grid.evaluate((element) => {
+      element.scrollTop = 1000;
+    });
+    // The header has scrolled away with the grid: press its search action without bringing it back.
+    await header(page).getByRole("button", { name: "Search", exact: true }).dispatchEvent("click");
+    await expect.poll(() => field(page).evaluate((input) => input === document.activeElement)).toBe(true);
+    await page.keyboard.type("quest");
+    await expect.poll(() => topScreen(page).getByText("No matches found").isVisible()).toBe(true);
+    await page.keyboard.press("Escape");
+    await expect.poll(() => topScreen(page).getByText("No matches found").isVisible()).toBe(false);
+    expect(await grid.evaluate((element) => element.scrollTop)).toBe(1000);
+    await context.close();
+  });
+});
+
 describe("the search of a dashboard with tagged pages", () => {
   const browser = useBrowser();
 

@@ -3,7 +3,7 @@ import { type ReactNode, useCallback, useEffect, useState } from "react";
 import { HolderProvider, useHolder, useHolderState } from "../../../platform/toolkit/holder_scope";
 import { SearchType } from "../../models/search_type";
 import { useAppModel } from "../../scopes";
-import { ActivityTagsSearchRepository, loadFuzzyMatcher } from "./activity_tags_search_repository";
+import { ActivityTagsSearchRepository, prepareTagSearch } from "./activity_tags_search_repository";
 import { FixedRowList } from "./fixed_row_list";
 import { SearchCrossFade } from "./search_cross_fade";
 import { dropFocus, searchMessage } from "./search_messages";
@@ -18,10 +18,18 @@ import { SearchResultItemWidget } from "./search_result_item_widget";
 export function useSearchCallback(searchType: SearchType): (text: string) => void {
   const cubit = useHolder(SearchQueryScope);
   const appModel = useAppModel();
-  // Fetched while the screen is shown, so the first keystroke does not wait for it.
+  // Fetched and indexed once the screen is shown, so the first keystroke does not wait.
   useEffect(() => {
-    if (searchType === SearchType.activityTags) void loadFuzzyMatcher();
-  }, [searchType]);
+    if (searchType !== SearchType.activityTags) return;
+    // When the screen has been drawn and the page is idle, not before its first paint.
+    const prepare = () => void prepareTagSearch(appModel.activities);
+    if (typeof requestIdleCallback === "function") {
+      const id = requestIdleCallback(prepare, { timeout: 2000 });
+      return () => cancelIdleCallback(id);
+    }
+    const id = setTimeout(prepare, 200);
+    return () => clearTimeout(id);
+  }, [searchType, appModel]);
   return useCallback(
     (text: string) => {
       if (searchType !== SearchType.activityTags) return;

@@ -24,6 +24,8 @@ interface TagIndex {
   /** Tag texts in the order they first occur, with the models that carry each. */
   readonly groups: ReadonlyMap<string, readonly BaseActivityModel[]>;
   readonly texts: readonly string[];
+  /** The tag texts by their lower-case form, in order of first occurrence. */
+  readonly byLowerCase: ReadonlyMap<string, readonly string[]>;
   readonly fuse: Fuse<string>;
 }
 
@@ -51,9 +53,21 @@ function indexOf(Fuse: typeof import("fuse.js").default, activities: readonly Ba
     else groups.set(text, [model]);
   }
   const texts = [...groups.keys()];
-  const index = { groups, texts, fuse: new Fuse(texts, FUZZY_OPTIONS) };
+  const byLowerCase = new Map<string, string[]>();
+  for (const text of texts) {
+    const lower = text.toLowerCase();
+    const same = byLowerCase.get(lower);
+    if (same) same.push(text);
+    else byLowerCase.set(lower, [text]);
+  }
+  const index = { groups, texts, byLowerCase, fuse: new Fuse(texts, FUZZY_OPTIONS) };
   indexes.set(activities, index);
   return index;
+}
+
+/** Loads the matcher and indexes `activities` ahead of the first search over them. */
+export async function prepareTagSearch(activities: readonly BaseActivity[]): Promise<void> {
+  indexOf(await loadFuzzyMatcher(), activities);
 }
 
 /** Finds activities by their tags: fuzzy over each distinct tag text, best first. */
@@ -62,13 +76,13 @@ export class ActivityTagsSearchRepository implements SearchRepository {
 
   async search(query: string): Promise<readonly SearchResult[]> {
     if (query === "") return [];
-    const { groups, texts, fuse } = indexOf(await loadFuzzyMatcher(), this.activities);
+    const { groups, texts, byLowerCase, fuse } = indexOf(await loadFuzzyMatcher(), this.activities);
     if (texts.length === 0) return [];
     // A tag text equal to the query comes first, whatever the matcher scores its neighbours.
-    const lowered = query.toLowerCase();
-    const ranked = texts.filter((text) => text.toLowerCase() === lowered);
+    const equal = byLowerCase.get(query.toLowerCase()) ?? [];
+    const ranked = [...equal];
     for (const match of fuse.search(query)) {
-      if (match.item.toLowerCase() !== lowered) ranked.push(match.item);
+      if (!equal.includes(match.item)) ranked.push(match.item);
     }
     const seen = new Set<BaseActivityModel>();
     const results: SearchResult[] = [];

@@ -31,7 +31,9 @@ export function FixedRowList({
       const first = Math.max(0, Math.floor(top / rowHeight));
       // Before layout (no height yet) a screenful is still built.
       const visibleBottom = element.clientHeight > 0 ? bottom : top + 1200;
-      const last = Math.min(rowCount - 1, Math.ceil(visibleBottom / rowHeight));
+      // Not limited to the row count here: a new answer changes only the count,
+      // and must not measure the area again.
+      const last = Math.ceil(visibleBottom / rowHeight);
       setBand((previous) =>
         previous.first === first && previous.last === last ? previous : { first, last },
       );
@@ -44,7 +46,7 @@ export function FixedRowList({
       observer.disconnect();
       element.removeEventListener("scroll", measure);
     };
-  }, [scroller, rowCount, rowHeight, leadingExtent]);
+  }, [scroller, rowHeight, leadingExtent]);
 
   const rows: ReactNode[] = [];
   for (let i = band.first; i <= band.last && i < rowCount; i++) {
