@@ -4,7 +4,7 @@
 // and the time a search keystroke takes over 10,000 tagged pages.
 import { copyFileSync, mkdirSync, readFileSync, writeFileSync } from "node:fs";
 import { join } from "node:path";
-import { gzipKb, paintRecorder, settledPaint, TOP_SCREEN as TOP, waitForRoute } from "./lib.mjs";
+import { gzipKb, median, paintRecorder, settledPaint, TOP_SCREEN as TOP, waitForRoute } from "./lib.mjs";
 
 const ENTRY_ROUTE = "/dashboard_1705076071_14f2704066";
 const MAIN_ROUTE = "/dashboard_1705076081_f97d450265";
@@ -186,13 +186,38 @@ export default async function dashboard(ctx) {
     console.log(`  ${label}: ${value.toFixed(1)}`);
     return value;
   };
-  const pictureLcp = await measure("static picture LCP", () => coldLcp(ctx, baseline.url, null));
-  const appLcp = await measure("entry dashboard LCP", () => coldLcp(ctx, ctx.baseUrl, ENTRY_ROUTE));
+  // A figure and its baseline are taken in turns, run by run, so that a change in the
+  // machine's load during the bench weighs on both alike.
+  const paired = async (label, sampleBaseline, sampleValue) => {
+    const baselines = [];
+    const values = [];
+    for (let run = 0; run < Math.max(5, ctx.runs ?? 5); run++) {
+      baselines.push(await sampleBaseline());
+      values.push(await sampleValue());
+    }
+    const result = [median(baselines), median(values)];
+    const runs = (list) => list.map((v) => v.toFixed(0)).join(" ");
+    console.log(
+      `  ${label}: ${result[1].toFixed(1)} [${runs(values)}], baseline ${result[0].toFixed(1)} [${runs(baselines)}]`,
+    );
+    return result;
+  };
+  const [pictureLcp, appLcp] = await paired(
+    "entry picture painted",
+    () => coldLcp(ctx, baseline.url, null),
+    () => coldLcp(ctx, ctx.baseUrl, ENTRY_ROUTE),
+  );
   const kb = await measure("first screen KB", () => firstScreenKb(ctx));
-  const fewCards = await measure("14 cards", async () => (await tapToCards(ctx, appUrl)).ms);
-  const manyCards = await measure("10,000 cards", async () => (await tapToCards(ctx, scaleUrl)).ms);
-  const fewKey = await measure("keystroke, 14 untagged", () => keystrokeMs(ctx, appUrl));
-  const manyKey = await measure("keystroke, 10,000 tagged", () => keystrokeMs(ctx, scaleUrl));
+  const [fewCards, manyCards] = await paired(
+    "tap to cards, 10,000",
+    async () => (await tapToCards(ctx, appUrl)).ms,
+    async () => (await tapToCards(ctx, scaleUrl)).ms,
+  );
+  const [fewKey, manyKey] = await paired(
+    "keystroke, 10,000 tagged",
+    () => keystrokeMs(ctx, appUrl),
+    () => keystrokeMs(ctx, scaleUrl),
+  );
 
   return [
     {
