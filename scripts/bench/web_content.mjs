@@ -4,13 +4,12 @@
 // cycles of opening a page and going back, against after the first cycle.
 import { mkdirSync, writeFileSync } from "node:fs";
 import { join } from "node:path";
-import { median } from "./lib.mjs";
+import { median, TOP_SCREEN as TOP, waitForRoute } from "./lib.mjs";
 
 const MAIN_ROUTE = "/dashboard_1705076081_f97d450265";
 const PAGE_ROUTE = "/custompage_1705076281_2990c82e68";
 const PAGE_TITLE = "Features";
 const PAGE_FILE = `downloaded_assets${PAGE_ROUTE}/index.html`;
-const TOP = '.route-layer[data-covered="false"]';
 const CYCLES = 50;
 
 /**
@@ -51,14 +50,6 @@ function writeBaselineSite(ctx) {
 `,
   );
   return dir;
-}
-
-async function waitForRoute(page, route) {
-  await page.waitForFunction(
-    ([top, name]) => document.querySelector(top)?.getAttribute("data-route") === name,
-    [TOP, route],
-    { timeout: 60_000 },
-  );
 }
 
 /** The frame of the top screen once it shows the page's heading. */
