@@ -1,24 +1,11 @@
 import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
+import { PAGE_TITLES } from "./support/app_content";
 import { appUrl, newAppPage, topScreen, useBrowser } from "./support/browser";
 
 const ENTRY_ROUTE = "/dashboard_1705076071_14f2704066";
 const MAIN_ROUTE = "/dashboard_1705076081_f97d450265";
 const ABOUT_PAGE_ROUTE = "/custompage_1705076081_506c0bf410";
-const PAGE_TITLES = [
-  "About",
-  "Features",
-  "More About The App",
-  "Gameplay and Strategy",
-  "Visual and Audio Design",
-  "Community and Updates",
-  "More Features",
-  "Graphics and Characters",
-  "What makes Quorvane so special?",
-  "Is Quorvane for you?",
-  "Positive Points",
-  "Conclusion",
-];
 const CARD_TITLES = ["Link Card", ...PAGE_TITLES.slice(0, 2), "Link Card", ...PAGE_TITLES.slice(2)];
 
 async function openApp(browser: ReturnType<ReturnType<typeof useBrowser>>) {

@@ -1,5 +1,6 @@
 import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
+import { PAGE_TITLES } from "./support/app_content";
 import { appUrl, newAppPage, PHONE, topScreen, useBrowser } from "./support/browser";
 
 // The drawer test configuration: every activity has the leading type "drawer",
@@ -8,22 +9,7 @@ const FIRST_PAGE = "/custompage_1705076081_506c0bf410";
 const NO_APP_BAR_PAGE = "/custompage_1705076281_2990c82e68";
 const LAST_PAGE = "/custompage_1705076276_c7cf81bc24";
 const MAIN_ROUTE = "/dashboard_1705076081_f97d450265";
-const ENTRY_TITLES = [
-  "Dashboard",
-  "Quorvane",
-  "About",
-  "Features",
-  "More About The App",
-  "Gameplay and Strategy",
-  "Visual and Audio Design",
-  "Community and Updates",
-  "More Features",
-  "Graphics and Characters",
-  "What makes Quorvane so special?",
-  "Is Quorvane for you?",
-  "Positive Points",
-  "Conclusion",
-];
+const ENTRY_TITLES = ["Dashboard", "Quorvane", ...PAGE_TITLES];
 
 function drawer(page: Page) {
   return topScreen(page).getByRole("navigation", { name: "Navigation menu" });
