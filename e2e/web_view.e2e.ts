@@ -107,8 +107,9 @@ describe("the page screens", () => {
       await tapCard(page, title);
       await expect.poll(() => route(page)).toBe(pageRoute);
       const header = topScreen(page).locator("header");
-      expect(await header.getByText(title, { exact: true }).isVisible()).toBe(true);
-      expect(await header.getByRole("button", { name: "Back" }).isVisible()).toBe(true);
+      // The page screen's code may still be arriving when the route has changed.
+      await expect.poll(() => header.getByText(title, { exact: true }).isVisible()).toBe(true);
+      await expect.poll(() => header.getByRole("button", { name: "Back" }).isVisible()).toBe(true);
       await expectHeading(page, title);
       // The card's picture is the page's own.
       expect(

@@ -9,25 +9,12 @@ import { useAppModel, useBuildContext } from "../scopes";
 import { RateApp } from "../services/rate_app";
 import { ActivitySearchScope, SearchFrameBody } from "../services/search/activity_search";
 import { toCss } from "../theme/colors";
-import type { ThemeRecord } from "../theme/theme_record";
 import { ThemeScope } from "../theme/theme_scope";
 import { AboutButton, SearchButton } from "../widgets/app_bar/action_buttons";
 import { AppBarWithSearchBar } from "../widgets/app_bar/app_bar_with_search_bar";
 import { BottomSlot } from "../widgets/bottom_slot";
 import { ScreenDrawer } from "../widgets/drawer/app_drawer";
-
-/** The screen background: the theme's colour, with the model's picture over it, scaled to cover. */
-export function backgroundStyle(theme: ThemeRecord, image: string | null): React.CSSProperties {
-  return {
-    backgroundColor: toCss(theme.scaffoldBackgroundColor),
-    ...(image !== null && {
-      backgroundImage: `url("${image}")`,
-      backgroundSize: "cover",
-      backgroundPosition: "center",
-      backgroundRepeat: "no-repeat",
-    }),
-  };
-}
+import { backgroundStyle } from "./screen_background";
 
 /**
  * The common frame of every activity screen but the dashboards: theme,

@@ -1,5 +1,5 @@
 import { useState } from "react";
-import { backgroundStyle } from "../../builder_base/activities/base_activity_widget";
+import { backgroundStyle } from "../../builder_base/activities/screen_background";
 import { screenTheme } from "../../builder_base/helpers/app_bar_helpers";
 import { useAppModel, useBuildContext } from "../../builder_base/scopes";
 import { RateApp } from "../../builder_base/services/rate_app";

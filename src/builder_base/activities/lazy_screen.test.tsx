@@ -1,0 +1,75 @@
+import { act, render, screen } from "@testing-library/react";
+import { beforeEach, describe, expect, it } from "vitest";
+import { installFakePreferences } from "../../testing/fake_preferences";
+import { pageModel } from "../../testing/fixtures";
+import { renderApp } from "../../testing/render_app";
+import type { WebViewModel } from "../../web_view_activity/models/web_view_model";
+import { toCss } from "../theme/colors";
+import { BaseActivity } from "./base_activity";
+import { LazyScreen, ScreenLoader } from "./lazy_screen";
+
+function Page({ model }: { model: WebViewModel }) {
+  return <h1>{model.title}</h1>;
+}
+
+/** A loader whose code arrives when the test says so. */
+function heldLoader() {
+  let arrive: (screen: typeof Page) => void = () => {};
+  const loader = new ScreenLoader<WebViewModel>(
+    () =>
+      new Promise((resolve) => {
+        arrive = resolve;
+      }),
+  );
+  return { loader, arrive: () => arrive(Page) };
+}
+
+class HeldActivity extends BaseActivity<WebViewModel> {
+  constructor(
+    model: WebViewModel,
+    private readonly loader: ScreenLoader<WebViewModel>,
+  ) {
+    super(model);
+  }
+
+  getActivity() {
+    return <LazyScreen loader={this.loader} model={this.model} />;
+  }
+}
+
+describe("a screen loaded on demand", () => {
+  beforeEach(() => installFakePreferences());
+
+  it("stands in with its own background and label until its code arrives, then shows", async () => {
+    const { loader, arrive } = heldLoader();
+    const model = pageModel({ title: "Later", backgroundImage: "downloaded_assets/back.jpg" });
+    // A suspended render is retried only inside an asynchronous act.
+    const { appModel } = await act(async () =>
+      renderApp({ activities: [new HeldActivity(model, loader)], initialRoute: model.route }),
+    );
+
+    const placeholder = screen.getByRole("region", { name: model.semanticLabel });
+    expect(placeholder).toHaveAttribute("aria-busy", "true");
+    const theme = model.theme ?? appModel.theme;
+    expect(placeholder.style.backgroundColor).toBe(toCss(theme.scaffoldBackgroundColor));
+    expect(placeholder.style.backgroundImage).toContain("downloaded_assets/back.jpg");
+    expect(screen.queryByRole("heading")).toBeNull();
+
+    await act(async () => arrive());
+    expect(screen.getByRole("heading", { name: "Later" })).toBeInTheDocument();
+    expect(screen.queryByRole("region", { name: model.semanticLabel })).toBeNull();
+  });
+
+  it("shows at once once its code has been loaded, and fetches it only once", async () => {
+    let fetches = 0;
+    const loader = new ScreenLoader<WebViewModel>(async () => {
+      fetches++;
+      return Page;
+    });
+    await Promise.all([loader.load(), loader.load()]);
+    const model = pageModel({ title: "Ready" });
+    render(<LazyScreen loader={loader} model={model} />);
+    expect(screen.getByRole("heading", { name: "Ready" })).toBeInTheDocument();
+    expect(fetches).toBe(1);
+  });
+});
