@@ -1,9 +1,9 @@
 import "@testing-library/jest-dom/vitest";
 import { cleanup } from "@testing-library/react";
 import { afterEach, beforeAll } from "vitest";
-import { loadAllScreens } from "../builder_base/activities/lazy_screen";
+import { loadAllDeferredCode } from "../platform/toolkit/deferred_code";
 
-// Screens loaded on demand in the app are rendered at once in tests.
-beforeAll(() => loadAllScreens());
+// Code the app fetches on demand is there at once in tests.
+beforeAll(() => loadAllDeferredCode());
 
 afterEach(() => cleanup());

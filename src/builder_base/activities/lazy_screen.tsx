@@ -1,4 +1,5 @@
 import { type ComponentType, Suspense, use } from "react";
+import { DeferredCode } from "../../platform/toolkit/deferred_code";
 import { screenTheme } from "../helpers/app_bar_helpers";
 import type { BaseActivityModel } from "../models/activity_model";
 import { useAppModel } from "../scopes";
@@ -7,34 +8,8 @@ import { backgroundStyle } from "./screen_background";
 
 type Screen<M> = ComponentType<{ model: M }>;
 
-const loaders: ScreenLoader<never>[] = [];
-
-/**
- * The code of a screen that is not part of the first screen: fetched the
- * first time the screen is shown (or `load` is called), then kept.
- */
-export class ScreenLoader<M extends BaseActivityModel> {
-  private pending: Promise<Screen<M>> | null = null;
-  /** The screen, once its code has arrived. */
-  loaded: Screen<M> | null = null;
-
-  constructor(private readonly fetch: () => Promise<Screen<M>>) {
-    loaders.push(this as unknown as ScreenLoader<never>);
-  }
-
-  load(): Promise<Screen<M>> {
-    this.pending ??= this.fetch().then((screen) => {
-      this.loaded = screen;
-      return screen;
-    });
-    return this.pending;
-  }
-}
-
-/** Fetches the code of every screen loaded on demand; tests render such screens at once after it. */
-export async function loadAllScreens(): Promise<void> {
-  await Promise.all(loaders.map((loader) => loader.load()));
-}
+/** The code of a screen that is not part of the first screen. */
+export class ScreenLoader<M extends BaseActivityModel> extends DeferredCode<Screen<M>> {}
 
 /**
  * What a screen shows while its code is still loading: its own background,

@@ -1,10 +1,11 @@
 import { createElement } from "react";
 import { crashReporting } from "../../platform/crash_reporting";
 import { preferences } from "../../platform/preferences";
+import { DeferredCode } from "../../platform/toolkit/deferred_code";
 import type { AppModel } from "../models/app_model";
 import type { RateAppConfig } from "../models/settings_records";
 import type { BuildContext } from "../scopes";
-import { type RateAnswer, RateAppDialog } from "./rate_app_dialog";
+import type { RateAnswer } from "./rate_app_dialog";
 import {
   DoNotOpenAgainCondition,
   MinimumAppLaunchesCondition,
@@ -13,6 +14,9 @@ import {
 } from "./rate_app_engine";
 
 export const RATE_APP_PREFIX = "rateApp_";
+
+// The dialog is fetched the first time the prompt is due.
+const dialogCode = new DeferredCode(() => import("./rate_app_dialog"));
 
 /** A field that may be set once; reading it before, or setting it again, is a programming error. */
 class _SetOnce<T> {
@@ -88,6 +92,27 @@ export class RateApp {
       return;
     }
     this._dialogOpen = true;
+    const code = dialogCode.loaded;
+    if (code !== null) {
+      this.showDialog(context, engine, code.RateAppDialog);
+      return;
+    }
+    void dialogCode.load().then(({ RateAppDialog }) => {
+      if (context.mounted) {
+        this.showDialog(context, engine, RateAppDialog);
+      } else {
+        // The screen went while the dialog was on its way: as if it had been dismissed.
+        this._dialogOpen = false;
+        void engine.callEvent("later");
+      }
+    });
+  }
+
+  private showDialog(
+    context: BuildContext,
+    engine: RateAppEngine,
+    RateAppDialog: typeof import("./rate_app_dialog").RateAppDialog,
+  ): void {
     const dialog = createElement(RateAppDialog, {
       message: this._config.value.message,
       onAnswer: (answer) => engine.callEvent(answer),

@@ -1,14 +1,16 @@
-import Button from "@mui/material/Button";
 import { type ReactNode, useCallback, useContext, useEffect } from "react";
 import { closeApp } from "../../../platform/toolkit/close_app";
-import { defineHolderScope, HolderProvider, useHolder } from "../../../platform/toolkit/holder_scope";
+import { DeferredCode } from "../../../platform/toolkit/deferred_code";
+import { defineHolderScope, HolderProvider } from "../../../platform/toolkit/holder_scope";
 import type { NavigatorState } from "../../../platform/toolkit/navigator";
-import { useNavigator, useRoute } from "../../../platform/toolkit/navigator_view";
 import type { LaunchNoticeModel, LicenseAgreementModel } from "../../models/settings_records";
 import { AgreementCubit } from "./agreement_cubit";
 import { AgreementDaoImpl } from "./agreement_dao";
-import { ActionsGap, AgreementDialog } from "./agreement_dialog";
 import { AgreementLaunchNoticeState, AgreementLicenseState, type AgreementState } from "./agreement_state";
+
+// The dialogs (and the HTML sanitiser they use) are fetched only when one is to be shown;
+// most starts show none.
+const dialogs = new DeferredCode(() => import("./agreement_dialogs"));
 
 export const AgreementCubitScope = defineHolderScope<AgreementCubit>("AgreementCubit");
 
@@ -53,56 +55,28 @@ function AgreementListener({ navigator }: { navigator: NavigatorState }) {
 
 function onAgreementState(state: AgreementState, cubit: AgreementCubit, navigator: NavigatorState): void {
   if (state instanceof AgreementLicenseState) {
-    void navigator
-      .showDialog<boolean>(() => <LicenseAgreementDialog model={state.model} />, {
-        barrierDismissible: false,
-      })
+    void dialogs
+      .load()
+      .then(({ LicenseAgreementDialog }) =>
+        navigator.showDialog<boolean>(() => <LicenseAgreementDialog model={state.model} />, {
+          barrierDismissible: false,
+        }),
+      )
       .then((accepted) => {
         // Closed without a result: the back action, which declines like "DECLINE".
         if (accepted !== true) void closeApp();
       });
   } else if (state instanceof AgreementLaunchNoticeState) {
-    void navigator
-      .showDialog<boolean>(() => <LaunchNoticeDialog model={state.model} />, { barrierDismissible: false })
+    void dialogs
+      .load()
+      .then(({ LaunchNoticeDialog }) =>
+        navigator.showDialog<boolean>(() => <LaunchNoticeDialog model={state.model} />, {
+          barrierDismissible: false,
+        }),
+      )
       .then((confirmed) => {
         // The back action counts as "OK".
         if (confirmed !== true) void cubit.dismissLaunchNotice();
       });
   }
-}
-
-/**
- * An answer that closes the dialog with the result true, then tells the
- * state holder above the dialog.
- */
-function useAnswer(then: (cubit: AgreementCubit) => Promise<void>): () => void {
-  const cubit = useHolder(AgreementCubitScope);
-  const navigator = useNavigator();
-  const route = useRoute();
-  return () => {
-    navigator.removeRoute(route, true);
-    void then(cubit);
-  };
-}
-
-function LicenseAgreementDialog({ model }: { model: LicenseAgreementModel }) {
-  const accept = useAnswer((cubit) => cubit.acceptLicense());
-  return (
-    <AgreementDialog
-      model={model}
-      actions={
-        <>
-          {/* Nothing is stored and the dialog stays: the next start asks again. */}
-          <Button onClick={() => void closeApp()}>DECLINE</Button>
-          <ActionsGap />
-          <Button onClick={accept}>ACCEPT</Button>
-        </>
-      }
-    />
-  );
-}
-
-function LaunchNoticeDialog({ model }: { model: LaunchNoticeModel }) {
-  const ok = useAnswer((cubit) => cubit.dismissLaunchNotice());
-  return <AgreementDialog model={model} actions={<Button onClick={ok}>OK</Button>} />;
 }
