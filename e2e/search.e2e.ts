@@ -163,10 +163,12 @@ describe("the search of a dashboard with tagged pages", () => {
 
   it("shows two actions as icons and the rest in the overflow menu", async () => {
     const { context, page, errors } = await openTaggedDashboard(browser());
-    const icons = await header(page)
-      .locator(".app-bar-actions > button")
-      .evaluateAll((buttons) => buttons.map((button) => button.getAttribute("aria-label")));
-    expect(icons).toEqual(["Search", "Combat Basics", "More options"]);
+    // The header's code may still be arriving when the dashboard is shown.
+    const icons = () =>
+      header(page)
+        .locator(".app-bar-actions > button")
+        .evaluateAll((buttons) => buttons.map((button) => button.getAttribute("aria-label")));
+    await expect.poll(icons).toEqual(["Search", "Combat Basics", "More options"]);
     const more = header(page).getByRole("button", { name: "More options" });
     // Measured before it opens: the open menu hides the rest of the screen from the accessibility tree.
     const buttonTop = (await more.boundingBox())?.y ?? Number.NaN;

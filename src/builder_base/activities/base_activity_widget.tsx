@@ -13,7 +13,7 @@ import { ThemeScope } from "../theme/theme_scope";
 import { AboutButton, SearchButton } from "../widgets/app_bar/action_buttons";
 import { AppBarWithSearchBar } from "../widgets/app_bar/app_bar_with_search_bar";
 import { BottomSlot } from "../widgets/bottom_slot";
-import { ScreenDrawer } from "../widgets/drawer/app_drawer";
+import { DeferredScreenDrawer as ScreenDrawer } from "../widgets/drawer/deferred_drawer";
 import { backgroundStyle } from "./screen_background";
 
 /**

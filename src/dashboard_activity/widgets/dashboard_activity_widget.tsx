@@ -8,7 +8,7 @@ import { toCss } from "../../builder_base/theme/colors";
 import { ThemeScope } from "../../builder_base/theme/theme_scope";
 import { SearchBarBloc, SearchBarScope } from "../../builder_base/widgets/app_bar/search_bar_bloc";
 import { BottomSlot } from "../../builder_base/widgets/bottom_slot";
-import { ScreenDrawer } from "../../builder_base/widgets/drawer/app_drawer";
+import { DeferredScreenDrawer as ScreenDrawer } from "../../builder_base/widgets/drawer/deferred_drawer";
 import { useAfterEveryFrame } from "../../platform/toolkit/after_frame";
 import { HolderProvider } from "../../platform/toolkit/holder_scope";
 import type { DashboardModel } from "../models/dashboard_model";

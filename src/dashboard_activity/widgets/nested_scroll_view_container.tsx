@@ -1,134 +1,18 @@
-import { useCallback, useLayoutEffect, useRef, useState, useSyncExternalStore } from "react";
-import { frameActions } from "../../builder_base/helpers/app_bar_helpers";
-import type { ActionContext } from "../../builder_base/models/app_bar_action";
-import { SearchType } from "../../builder_base/models/search_type";
+import { Suspense, use, useState } from "react";
 import { useBuildContext } from "../../builder_base/scopes";
-import { useSearchCallback } from "../../builder_base/services/search/activity_search";
-import { SearchCrossFade } from "../../builder_base/services/search/search_cross_fade";
-import { SearchQueryScope, showsSearchResults } from "../../builder_base/services/search/search_query_cubit";
 import type { ThemeRecord } from "../../builder_base/theme/theme_record";
-import { AboutButton, SearchButton } from "../../builder_base/widgets/app_bar/action_buttons";
-import { OpenSearchBarEvent, SearchBarScope } from "../../builder_base/widgets/app_bar/search_bar_bloc";
-import type { DashboardWidget } from "../../builder_base/widgets/dashboard_elements/dashboard_widget";
-import { useHolder } from "../../platform/toolkit/holder_scope";
+import { DeferredCode } from "../../platform/toolkit/deferred_code";
 import type { DashboardModel } from "../models/dashboard_model";
-import { DashboardStaggeredGridView, FirstChildWidget, type ScrollStorage } from "./dashboard_grid";
-import { SecondChildWidget } from "./dashboard_search_results";
-import { HEADER_LEAD_SPACER, headerGeometry } from "./header_geometry";
-import { ScrollOffset } from "./scroll_offset";
-import { SliverAppBarWithSearchBar } from "./sliver_app_bar_with_search_bar";
+import { DashboardStaggeredGridView, type ScrollStorage } from "./dashboard_grid";
+import { listIdentity } from "./grid_identity";
 
-// A grid's identity is its element list object: the same list keeps the grid's state.
-const listIds = new WeakMap<readonly DashboardWidget[], number>();
-let nextListId = 1;
-function listIdentity(elements: readonly DashboardWidget[]): number {
-  let id = listIds.get(elements);
-  if (id === undefined) {
-    id = nextListId++;
-    listIds.set(elements, id);
-  }
-  return id;
-}
+// The header, its search bar and the search results are fetched with the first
+// dashboard that has an app bar; a dashboard without one never needs them.
+const headeredBody = new DeferredCode(() => import("./headered_body"));
 
-/** The status bar's height, read from the page's safe-area inset. */
-function useTopPadding(): [number, (element: HTMLDivElement | null) => void] {
-  const [padding, setPadding] = useState(0);
-  const probe = useCallback((element: HTMLDivElement | null) => {
-    if (element === null) return;
-    const measure = () => setPadding(element.getBoundingClientRect().height);
-    measure();
-    // The inset changes with the device's orientation.
-    const observer = new ResizeObserver(measure);
-    observer.observe(element);
-    return () => observer.disconnect();
-  }, []);
-  return [padding, probe];
-}
-
-function HeaderedBody({
-  model,
-  theme,
-  elements,
-  hasDrawer,
-  onOpenDrawer,
-  scrollStorage,
-}: {
-  model: DashboardModel;
-  theme: ThemeRecord;
-  elements: readonly DashboardWidget[];
-  hasDrawer: boolean;
-  onOpenDrawer: () => void;
-  scrollStorage: ScrollStorage;
-}) {
-  const context = useBuildContext();
-  const searchBar = useHolder(SearchBarScope);
-  // Only the switch between grid and results rebuilds the body; each keystroke's
-  // states are the results view's own business.
-  const searchQuery = useHolder(SearchQueryScope);
-  const showResults = useSyncExternalStore(searchQuery.subscribe, () =>
-    showsSearchResults(searchQuery.getState()),
-  );
-  const onSearchChanged = useSearchCallback(model.searchType);
-  const [topPadding, probe] = useTopPadding();
-  const [scroll] = useState(() => new ScrollOffset());
-  const gridOffset = useRef(0);
-  const showResultsRef = useRef(showResults);
-  showResultsRef.current = showResults;
-
-  const headerExtent = HEADER_LEAD_SPACER + headerGeometry(0, topPadding, model.expandedHeight).maxExtent;
-
-  // Back on the grid, the header follows the grid's own position again.
-  useLayoutEffect(() => {
-    if (!showResults) scroll.set(gridOffset.current);
-  }, [showResults, scroll]);
-
-  const actionContext: ActionContext = {
-    navigator: context.navigator,
-    openSearchBar: () => searchBar.add(new OpenSearchBarEvent()),
-  };
-  const actions = frameActions({
-    route: model.route,
-    hasSearch: model.searchType !== SearchType.none,
-    own: model.appBarActions,
-    search: SearchButton,
-    about: AboutButton,
-  });
-
-  return (
-    <div className="dashboard-body">
-      <div ref={probe} className="safe-top-probe" aria-hidden="true" />
-      <SearchCrossFade
-        showSecond={showResults}
-        first={
-          <FirstChildWidget
-            key={listIdentity(elements)}
-            columnCount={model.columnCount}
-            elements={elements}
-            headerExtent={headerExtent}
-            scrollStorage={scrollStorage}
-            onScroll={(offset) => {
-              gridOffset.current = offset;
-              if (!showResultsRef.current) scroll.set(offset);
-            }}
-          />
-        }
-        second={<SecondChildWidget headerExtent={headerExtent} scroll={scroll} active={showResults} />}
-      />
-      <SliverAppBarWithSearchBar
-        theme={theme}
-        automaticLeading={model.appBarLeadingType !== "none"}
-        hasDrawer={hasDrawer}
-        onOpenDrawer={onOpenDrawer}
-        expandedHeight={model.expandedHeight}
-        actions={actions}
-        actionContext={actionContext}
-        title={model.showTitle ? model.title : null}
-        onSearchChanged={onSearchChanged}
-        topPadding={topPadding}
-        scroll={scroll}
-      />
-    </div>
-  );
+function LoadedHeaderedBody(props: Parameters<typeof import("./headered_body").HeaderedBody>[0]) {
+  const { HeaderedBody } = headeredBody.loaded ?? use(headeredBody.load());
+  return <HeaderedBody {...props} />;
 }
 
 /**
@@ -160,13 +44,16 @@ export function NestedScrollViewContainer({
     );
   }
   return (
-    <HeaderedBody
-      model={model}
-      theme={theme}
-      elements={elements}
-      hasDrawer={hasDrawer}
-      onOpenDrawer={onOpenDrawer}
-      scrollStorage={scrollStorage}
-    />
+    // Until its code is there the screen shows its background alone.
+    <Suspense fallback={<div className="dashboard-body" />}>
+      <LoadedHeaderedBody
+        model={model}
+        theme={theme}
+        elements={elements}
+        hasDrawer={hasDrawer}
+        onOpenDrawer={onOpenDrawer}
+        scrollStorage={scrollStorage}
+      />
+    </Suspense>
   );
 }
