@@ -2,14 +2,25 @@ import type { FirebaseAnalyticsHandle, FirebaseCore, FirebaseOptions } from "./t
 
 export type { FirebaseAnalyticsHandle, FirebaseCore, FirebaseOptions } from "./types";
 
+/** Resolves when the page's main thread is next idle (or after `timeout` ms at the latest). */
+function nextIdle(timeout: number): Promise<void> {
+  return new Promise((resolve) => {
+    if (typeof requestIdleCallback === "function") requestIdleCallback(() => resolve(), { timeout });
+    else setTimeout(resolve, 0);
+  });
+}
+
 /**
  * The Firebase SDK is fetched when the default app is initialised, which no
- * part of the start waits for, so it stays out of the first screen's code.
+ * part of the start waits for: it stays out of the first screen's code, and
+ * its fetch and set-up wait for an idle moment so that they do not hold up
+ * the first screen's paint.
  */
 class DeferredFirebaseCore implements FirebaseCore {
   private core: FirebaseCore | null = null;
 
   async initializeDefaultApp(options: FirebaseOptions | null): Promise<void> {
+    await nextIdle(2000);
     const { FirebaseJsCore } = await import("./firebase_core");
     this.core ??= new FirebaseJsCore();
     await this.core.initializeDefaultApp(options);
