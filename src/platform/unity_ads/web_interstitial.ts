@@ -1,3 +1,4 @@
+import { element } from "./web_banner";
 import "./web_stand_in.css";
 
 export const AD_DURATION_SECONDS = 5;
@@ -8,17 +9,6 @@ export interface InterstitialCallbacks {
   readonly onSkip: () => void;
   /** Closed after it played to its end. */
   readonly onClose: () => void;
-}
-
-function element<K extends keyof HTMLElementTagNameMap>(
-  tag: K,
-  className: string,
-  text?: string,
-): HTMLElementTagNameMap[K] {
-  const node = document.createElement(tag);
-  node.className = className;
-  if (text !== undefined) node.textContent = text;
-  return node;
 }
 
 /**
@@ -120,18 +110,4 @@ export class WebInterstitial {
     if (this.ended) this.callbacks.onClose();
     else this.callbacks.onSkip();
   }
-}
-
-/** The stand-in's test banner, drawn into the banner view's box. */
-export function renderWebBanner(container: HTMLElement, placementId: string, onClick: () => void): void {
-  const banner = element("button", "unity-test-banner");
-  banner.type = "button";
-  banner.setAttribute("aria-label", "Test banner ad");
-  banner.append(
-    element("span", "utb-badge", "TEST AD"),
-    element("span", "utb-text", "Stand-in banner"),
-    element("span", "utb-placement", placementId),
-  );
-  banner.addEventListener("click", onClick);
-  container.replaceChildren(banner);
 }

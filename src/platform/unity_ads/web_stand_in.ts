@@ -1,6 +1,7 @@
 import { WebPlugin } from "@capacitor/core";
 import { developerLog } from "../developer_log";
 import { pageParameter } from "../runtime";
+import { DeferredCode } from "../toolkit/deferred_code";
 import {
   type BannerFrame,
   type BannerViewArguments,
@@ -13,7 +14,10 @@ import {
   type ShowArguments,
   type UnityAdsPlugin,
 } from "./types";
-import { renderWebBanner, WebInterstitial } from "./web_interstitial";
+import { renderWebBanner } from "./web_banner";
+
+// The test interstitial's screen is fetched the first time an ad is shown.
+const interstitialCode = new DeferredCode(() => import("./web_interstitial"));
 
 /** Page-address switches of the stand-in, for manual and end-to-end testing. */
 export const AD_PAGE_PARAMETERS = {
@@ -44,7 +48,7 @@ type Initialisation = Promise<boolean>;
 export class UnityAdsWeb extends WebPlugin implements Omit<UnityAdsPlugin, "addListener"> {
   private initialisation: Initialisation | null = null;
   private readonly filled = new Set<string>();
-  private showing: WebInterstitial | null = null;
+  private showing = false;
   private readonly removedBanners = new Set<string>();
 
   private report(channel: string, method: string, args: SdkArguments = {}): void {
@@ -101,22 +105,31 @@ export class UnityAdsWeb extends WebPlugin implements Omit<UnityAdsPlugin, "addL
       setTimeout(() => this.report(channel, "showFailed", { placementId, errorCode, errorMessage }), 0);
     if (pageParameter(AD_PAGE_PARAMETERS.show) === "fail")
       return void fail("notReady", "show refused (adshow=fail)");
-    if (this.showing !== null) return void fail("alreadyShowing", "an ad is already on screen");
+    if (this.showing) return void fail("alreadyShowing", "an ad is already on screen");
     if (!this.filled.has(placementId)) return void fail("notReady", "no ad is loaded for this placement");
     // A shown ad is spent; the next show needs a new load.
     this.filled.delete(placementId);
-    this.showing = new WebInterstitial(placementId, {
-      onClick: () => this.report(channel, "showClick", { placementId }),
-      onSkip: () => {
-        this.showing = null;
-        this.report(channel, "showSkipped", { placementId });
+    this.showing = true;
+    void interstitialCode.load().then(
+      ({ WebInterstitial }) => {
+        new WebInterstitial(placementId, {
+          onClick: () => this.report(channel, "showClick", { placementId }),
+          onSkip: () => {
+            this.showing = false;
+            this.report(channel, "showSkipped", { placementId });
+          },
+          onClose: () => {
+            this.showing = false;
+            this.report(channel, "showComplete", { placementId });
+          },
+        });
+        this.report(channel, "showStart", { placementId });
       },
-      onClose: () => {
-        this.showing = null;
-        this.report(channel, "showComplete", { placementId });
+      (error: unknown) => {
+        this.showing = false;
+        fail("internalError", `the test ad could not be loaded: ${String(error)}`);
       },
-    });
-    this.report(channel, "showStart", { placementId });
+    );
   }
 
   async createBannerView({ viewId, placementId }: BannerViewArguments): Promise<void> {
