@@ -8,6 +8,7 @@ import { debugPrint, setDebugPrint, silentDebugPrint } from "../platform/develop
 import { setAppUnmounter } from "../platform/toolkit/close_app";
 import { buildAppModel } from "./config/app_model";
 import { configureCrashOptions, configureCrashScope } from "./crash_options";
+import { preloadEntryPicture } from "./entry_picture";
 import { MyApp } from "./my_app";
 
 export const FIREBASE_START_FAILED = "Firebase could not be started: ";
@@ -47,7 +48,8 @@ export async function runApp(
   await crashReporting().init(
     (options) => configureCrashOptions(options, model),
     () => {
-      // The root is shown only once the ads are set up (or skipped).
+      // The root is shown only once the ads are set up (or skipped); meanwhile its picture is fetched.
+      preloadEntryPicture(model);
       void model.initAds().then(() => afterAds(model, repository, hooks));
     },
   );

@@ -1,0 +1,13 @@
+import { findActivity } from "../builder_base/activities/base_activity";
+import type { AppModel } from "../builder_base/models/app_model";
+
+/**
+ * Starts fetching the first screen's background picture, so that it is at
+ * hand when the root is shown instead of being asked for only then.
+ * Returns the address asked for, or null when the first screen has none.
+ */
+export function preloadEntryPicture(model: AppModel): string | null {
+  const picture = findActivity(model.activities, model.initialRoute)?.model.backgroundImage ?? null;
+  if (picture !== null) new Image().src = picture;
+  return picture;
+}
