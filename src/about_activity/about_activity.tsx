@@ -21,4 +21,8 @@ export class AboutActivity extends BaseActivity<AboutModel> {
   getActivity() {
     return <AboutRoute activity={this} />;
   }
+
+  override prefetchScreen(): void {
+    void screen.load();
+  }
 }

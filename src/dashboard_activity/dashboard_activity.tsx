@@ -3,6 +3,7 @@ import { useActivityModel } from "../builder_base/activities/use_activity_model"
 import type { DashboardWidget } from "../builder_base/widgets/dashboard_elements/dashboard_widget";
 import { DashboardModel } from "./models/dashboard_model";
 import { DashboardActivityWidget } from "./widgets/dashboard_activity_widget";
+import { prefetchDashboardHeader } from "./widgets/nested_scroll_view_container";
 
 function DashboardRoute({ activity }: { activity: DashboardActivity }) {
   return <DashboardActivityWidget model={useActivityModel(activity, DashboardModel)} />;
@@ -15,5 +16,9 @@ export class DashboardActivity extends BaseActivity<DashboardModel> {
 
   getActivity() {
     return <DashboardRoute activity={this} />;
+  }
+
+  override prefetchScreen(): void {
+    if (this.model.showAppBar) prefetchDashboardHeader();
   }
 }

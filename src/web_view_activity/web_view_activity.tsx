@@ -21,4 +21,8 @@ export class WebViewActivity extends BaseActivity<WebViewModel> {
   getActivity() {
     return <WebViewRoute activity={this} />;
   }
+
+  override prefetchScreen(): void {
+    void screen.load();
+  }
 }

@@ -15,6 +15,13 @@ export abstract class BaseActivity<M extends BaseActivityModel = BaseActivityMod
   /** Builds the screen for the route table. */
   abstract getActivity(): ReactNode;
 
+  /**
+   * Starts fetching this kind's screen code when it is not part of the first
+   * screen, so that opening it later does not wait; kinds that have it at hand
+   * do nothing.
+   */
+  prefetchScreen(): void {}
+
   /** The element stored under `key`; a missing key is a configuration fault. */
   getDashboardElement(key: string): DashboardWidget {
     const element = this.dashboardElements.get(key);

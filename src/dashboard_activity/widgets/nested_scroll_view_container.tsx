@@ -1,14 +1,21 @@
-import { Suspense, use, useState } from "react";
+import { Suspense, use, useEffect, useState } from "react";
 import { useBuildContext } from "../../builder_base/scopes";
 import type { ThemeRecord } from "../../builder_base/theme/theme_record";
 import { DeferredCode } from "../../platform/toolkit/deferred_code";
+import { whenIdle } from "../../platform/toolkit/idle";
 import type { DashboardModel } from "../models/dashboard_model";
 import { DashboardStaggeredGridView, type ScrollStorage } from "./dashboard_grid";
 import { listIdentity } from "./grid_identity";
+import { prefetchCardTargets } from "./prefetch_targets";
 
 // The header, its search bar and the search results are fetched with the first
 // dashboard that has an app bar; a dashboard without one never needs them.
 const headeredBody = new DeferredCode(() => import("./headered_body"));
+
+/** Starts fetching the header's code ahead of the first dashboard that shows one. */
+export function prefetchDashboardHeader(): void {
+  void headeredBody.load();
+}
 
 function LoadedHeaderedBody(props: Parameters<typeof import("./headered_body").HeaderedBody>[0]) {
   const { HeaderedBody } = headeredBody.loaded ?? use(headeredBody.load());
@@ -34,6 +41,11 @@ export function NestedScrollViewContainer({
   const context = useBuildContext();
   const elements = model.resolveElements(context);
   const [scrollStorage] = useState<ScrollStorage>(() => new Map());
+  // Once the screen stands and the page is idle, fetch what its cards open.
+  useEffect(
+    () => whenIdle(() => prefetchCardTargets(elements, context.appModel.activities)),
+    [elements, context.appModel],
+  );
   if (!model.showAppBar) {
     return (
       <DashboardStaggeredGridView

@@ -1,6 +1,7 @@
 import LinearProgress from "@mui/material/LinearProgress";
 import { type ReactNode, useCallback, useEffect, useState } from "react";
 import { HolderProvider, useHolder, useHolderState } from "../../../platform/toolkit/holder_scope";
+import { whenIdle } from "../../../platform/toolkit/idle";
 import { SearchType } from "../../models/search_type";
 import { useAppModel } from "../../scopes";
 import { ActivityTagsSearchRepository, prepareTagSearch } from "./activity_tags_search_repository";
@@ -22,13 +23,7 @@ export function useSearchCallback(searchType: SearchType): (text: string) => voi
   useEffect(() => {
     if (searchType !== SearchType.activityTags) return;
     // When the screen has been drawn and the page is idle, not before its first paint.
-    const prepare = () => void prepareTagSearch(appModel.activities);
-    if (typeof requestIdleCallback === "function") {
-      const id = requestIdleCallback(prepare, { timeout: 2000 });
-      return () => cancelIdleCallback(id);
-    }
-    const id = setTimeout(prepare, 200);
-    return () => clearTimeout(id);
+    return whenIdle(() => void prepareTagSearch(appModel.activities));
   }, [searchType, appModel]);
   return useCallback(
     (text: string) => {
