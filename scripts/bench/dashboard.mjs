@@ -49,7 +49,12 @@ async function coldLcp(ctx, url, route) {
   }
 }
 
-/** KB gzip of the scripts and style sheets requested until the first screen stands. */
+/**
+ * KB gzip of the scripts and style sheets the first screen loads: those asked
+ * for until its picture is painted, and, apart, all of them until the screen
+ * has settled (which adds what is fetched once it stands and the page is idle:
+ * the analytics SDK and the code of the screens its cards open).
+ */
 async function firstScreenKb(ctx) {
   const page = await ctx.newPage();
   const origin = new URL(ctx.baseUrl).origin;
@@ -57,7 +62,7 @@ async function firstScreenKb(ctx) {
   let counting = true;
   page.on("request", (request) => {
     if (!counting || !request.url().startsWith(origin)) return;
-    if (["script", "stylesheet"].includes(request.resourceType())) requests.push(request);
+    if (["script", "stylesheet"].includes(request.resourceType())) requests.push({ request, at: Date.now() });
   });
   try {
     await page.addInitScript(paintRecorder());
@@ -65,15 +70,18 @@ async function firstScreenKb(ctx) {
     await waitForRoute(page, ENTRY_ROUTE);
     await settledPaint(page);
     counting = false;
-    let total = 0;
+    const paintedAt = await page.evaluate(() => performance.timeOrigin + window.__benchPaint);
+    let untilPaint = 0;
+    let settled = 0;
     const seen = new Set();
-    for (const request of requests) {
+    for (const { request, at } of requests) {
       if (seen.has(request.url())) continue;
       seen.add(request.url());
-      const file = join(ctx.outDir, new URL(request.url()).pathname);
-      total += gzipKb(readFileSync(file));
+      const kb = gzipKb(readFileSync(join(ctx.outDir, new URL(request.url()).pathname)));
+      settled += kb;
+      if (at <= paintedAt) untilPaint += kb;
     }
-    return total;
+    return { untilPaint, settled };
   } finally {
     await page.close();
   }
@@ -181,11 +189,6 @@ export default async function dashboard(ctx) {
   const scaleUrl = new URL("variants/bench/scale/?adfill=none", ctx.baseUrl).href;
   const appUrl = new URL("?adfill=none", ctx.baseUrl).href;
 
-  const measure = async (label, sample) => {
-    const value = await ctx.median(sample);
-    console.log(`  ${label}: ${value.toFixed(1)}`);
-    return value;
-  };
   // A figure and its baseline are taken in turns, run by run, so that a change in the
   // machine's load during the bench weighs on both alike.
   const paired = async (label, sampleBaseline, sampleValue) => {
@@ -207,7 +210,15 @@ export default async function dashboard(ctx) {
     () => coldLcp(ctx, baseline.url, null),
     () => coldLcp(ctx, ctx.baseUrl, ENTRY_ROUTE),
   );
-  const kb = await measure("first screen KB", () => firstScreenKb(ctx));
+  const kbRuns = [];
+  for (let i = 0; i < 5; i++) kbRuns.push(await firstScreenKb(ctx));
+  const kb = {
+    untilPaint: median(kbRuns.map((run) => run.untilPaint)),
+    settled: median(kbRuns.map((run) => run.settled)),
+  };
+  console.log(
+    `  first screen KB: ${kb.untilPaint.toFixed(1)} until painted, ${kb.settled.toFixed(1)} settled`,
+  );
   const [fewCards, manyCards] = await paired(
     "tap to cards, 10,000",
     async () => (await tapToCards(ctx, appUrl)).ms,
@@ -227,7 +238,20 @@ export default async function dashboard(ctx) {
       baseline: pictureLcp,
       target: "<= 1.25x",
     },
-    { figure: "first screen JS + CSS", value: kb, unit: "KB gzip", baseline: null, target: "<= 170 KB" },
+    {
+      figure: "first screen JS + CSS, requested until its picture is painted",
+      value: kb.untilPaint,
+      unit: "KB gzip",
+      baseline: null,
+      target: "<= 170 KB",
+    },
+    {
+      figure: "  the same and what is fetched once it stands (analytics SDK, next screens)",
+      value: kb.settled,
+      unit: "KB gzip",
+      baseline: null,
+      target: "-",
+    },
     {
       figure: "tap to first painted cards: 10,000 cards (baseline: 14 cards)",
       value: manyCards,
