@@ -1,4 +1,5 @@
 import { useLayoutEffect, useState } from "react";
+import { watchScrollArea } from "../../platform/toolkit/scroll_area";
 
 /** How far beyond the visible area cells are still built, in pixels. */
 export const CACHE_EXTENT = 250;
@@ -32,14 +33,7 @@ export function useViewport(element: HTMLElement | null): Viewport | null {
           : next,
       );
     };
-    measure();
-    const observer = new ResizeObserver(measure);
-    observer.observe(element);
-    element.addEventListener("scroll", measure, { passive: true });
-    return () => {
-      observer.disconnect();
-      element.removeEventListener("scroll", measure);
-    };
+    return watchScrollArea(element, measure);
   }, [element]);
   return viewport;
 }

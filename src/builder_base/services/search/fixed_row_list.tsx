@@ -1,4 +1,5 @@
 import { type ReactNode, useLayoutEffect, useState } from "react";
+import { watchScrollArea } from "../../../platform/toolkit/scroll_area";
 
 const OVERSCAN = 250;
 
@@ -38,14 +39,7 @@ export function FixedRowList({
         previous.first === first && previous.last === last ? previous : { first, last },
       );
     };
-    measure();
-    const observer = new ResizeObserver(measure);
-    observer.observe(element);
-    element.addEventListener("scroll", measure, { passive: true });
-    return () => {
-      observer.disconnect();
-      element.removeEventListener("scroll", measure);
-    };
+    return watchScrollArea(element, measure);
   }, [scroller, rowHeight, leadingExtent]);
 
   const rows: ReactNode[] = [];

@@ -1,0 +1,14 @@
+/**
+ * Calls `measure` now, then whenever the scroll area `element` is resized or
+ * scrolled; returns the function that stops watching.
+ */
+export function watchScrollArea(element: HTMLElement, measure: () => void): () => void {
+  measure();
+  const observer = new ResizeObserver(measure);
+  observer.observe(element);
+  element.addEventListener("scroll", measure, { passive: true });
+  return () => {
+    observer.disconnect();
+    element.removeEventListener("scroll", measure);
+  };
+}
