@@ -17,7 +17,7 @@ function configVariant(name: string | undefined): Plugin | null {
       // The test configuration itself may build on this build's own.
       if (importer?.includes("/src/testing/configs/")) return null;
       const resolved = await this.resolve(source, importer, { ...options, skipSelf: true });
-      return resolved?.id.endsWith("/src/builder/config/app_model.ts") ? replacement : null;
+      return resolved?.id.endsWith("/src/builder/config/app_config.ts") ? replacement : null;
     },
   };
 }

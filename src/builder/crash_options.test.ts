@@ -1,7 +1,7 @@
 import { describe, expect, it } from "vitest";
 import { releaseText } from "../builder_base/models/app_model";
 import type { CrashReportingOptions } from "../platform/crash_reporting";
-import { buildAppModel } from "./config/app_model";
+import { buildAppModel } from "./config/app_config";
 import { activityTagHook, configureCrashOptions } from "./crash_options";
 
 describe("crash-reporting options of this build", () => {

@@ -2,7 +2,7 @@ import { describe, expect, it, vi } from "vitest";
 import { AppModel } from "../builder_base/models/app_model";
 import { pageModel } from "../testing/fixtures";
 import { WebViewActivity } from "../web_view_activity/web_view_activity";
-import { appModelFields } from "./config/app_model";
+import { appModelFields } from "./config/app_config";
 import { preloadEntryPicture } from "./entry_picture";
 
 const FIRST = "/custompage_1_first";

@@ -1,12 +1,12 @@
 import { beforeEach, describe, expect, it, vi } from "vitest";
 import { AppModel } from "../builder_base/models/app_model";
 import { SimplybookApiConfig } from "../builder_base/models/settings_records";
+import * as firebase from "../builder_base/services/analytics/firebase_analytics";
 import { AppointmentRepository } from "../builder_base/services/dormant/dormant_services";
-import * as firebase from "../builder_base/services/firebase/analytics";
 import { debugPrint, setDebugPrint } from "../platform/developer_log";
 import { installFakeCrashReporting } from "../testing/fake_crash_reporting";
 import { installFakePreferences } from "../testing/fake_preferences";
-import { appModelFields } from "./config/app_model";
+import { appModelFields } from "./config/app_config";
 import { runApp } from "./main";
 
 /** A model whose ads initialisation finishes only when the test says so. */

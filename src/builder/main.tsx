@@ -1,12 +1,12 @@
 import { createRoot } from "react-dom/client";
 import type { AppModel } from "../builder_base/models/app_model";
 import { SimplybookApiConfig } from "../builder_base/models/settings_records";
+import { startFirebase } from "../builder_base/services/analytics/firebase_analytics";
 import { AppointmentRepository } from "../builder_base/services/dormant/dormant_services";
-import { startFirebase } from "../builder_base/services/firebase/analytics";
 import { crashReporting } from "../platform/crash_reporting";
 import { debugPrint, setDebugPrint, silentDebugPrint } from "../platform/developer_log";
 import { setAppUnmounter } from "../platform/toolkit/close_app";
-import { buildAppModel } from "./config/app_model";
+import { buildAppModel } from "./config/app_config";
 import { configureCrashOptions, configureCrashScope } from "./crash_options";
 import { preloadEntryPicture } from "./entry_picture";
 import { MyApp } from "./my_app";

@@ -5,7 +5,6 @@ import type { BaseActivityModel } from "../builder_base/models/activity_model";
 import type { AppModel } from "../builder_base/models/app_model";
 import { AppModelScope } from "../builder_base/scopes";
 import { InterstitialPopNavigatorObserver } from "../builder_base/services/ads/interstitial_navigator_observer";
-import { AgreementScope } from "../builder_base/services/agreement/agreement_scope";
 import {
   type AppointmentRepository,
   GamificationCubit,
@@ -15,8 +14,9 @@ import {
   playerObserver,
 } from "../builder_base/services/dormant/dormant_services";
 import { NavigationController } from "../builder_base/services/navigation_controller";
-import { RateApp } from "../builder_base/services/rate_app";
+import { RateApp } from "../builder_base/services/rate_app/rate_app";
 import { DirectionScope, ThemeScope } from "../builder_base/theme/theme_scope";
+import { AgreementScope } from "../builder_base/widgets/agreement/agreement_scope";
 import { crashReporting } from "../platform/crash_reporting";
 import { closeApp } from "../platform/toolkit/close_app";
 import { defineHolderScope, HolderProvider } from "../platform/toolkit/holder_scope";

@@ -1,5 +1,5 @@
 import { render } from "@testing-library/react";
-import { appModelFields } from "../builder/config/app_model";
+import { appModelFields } from "../builder/config/app_config";
 import { routeTable } from "../builder/my_app";
 import type { BaseActivity } from "../builder_base/activities/base_activity";
 import { AppModel, type AppModelFields } from "../builder_base/models/app_model";

@@ -6,14 +6,14 @@ import type { BaseActivityModel } from "../models/activity_model";
 import type { ActionContext } from "../models/app_bar_action";
 import { SearchType } from "../models/search_type";
 import { useAppModel, useBuildContext } from "../scopes";
-import { RateApp } from "../services/rate_app";
-import { ActivitySearchScope, SearchFrameBody } from "../services/search/activity_search";
+import { RateApp } from "../services/rate_app/rate_app";
 import { toCss } from "../theme/colors";
 import { ThemeScope } from "../theme/theme_scope";
 import { AboutButton, SearchButton } from "../widgets/app_bar/action_buttons";
 import { AppBarWithSearchBar } from "../widgets/app_bar/app_bar_with_search_bar";
 import { BottomSlot } from "../widgets/bottom_slot";
 import { DeferredScreenDrawer as ScreenDrawer } from "../widgets/drawer/deferred_drawer";
+import { ActivitySearchScope, SearchFrameBody } from "../widgets/search/activity_search";
 import { backgroundStyle } from "./screen_background";
 
 /**

@@ -2,7 +2,7 @@ import { useState } from "react";
 import { backgroundStyle } from "../../builder_base/activities/screen_background";
 import { screenTheme } from "../../builder_base/helpers/app_bar_helpers";
 import { useAppModel, useBuildContext } from "../../builder_base/scopes";
-import { RateApp } from "../../builder_base/services/rate_app";
+import { RateApp } from "../../builder_base/services/rate_app/rate_app";
 import { SearchQueryCubit, SearchQueryScope } from "../../builder_base/services/search/search_query_cubit";
 import { toCss } from "../../builder_base/theme/colors";
 import { ThemeScope } from "../../builder_base/theme/theme_scope";

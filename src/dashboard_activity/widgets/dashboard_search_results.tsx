@@ -1,9 +1,9 @@
 import LinearProgress from "@mui/material/LinearProgress";
 import { useLayoutEffect, useState } from "react";
-import { FixedRowList } from "../../builder_base/services/search/fixed_row_list";
-import { dropFocus, searchMessage } from "../../builder_base/services/search/search_messages";
 import { SearchQueryScope } from "../../builder_base/services/search/search_query_cubit";
-import { SearchResultItemWidget } from "../../builder_base/services/search/search_result_item_widget";
+import { FixedRowList } from "../../builder_base/widgets/search/fixed_row_list";
+import { dropFocus, searchMessage } from "../../builder_base/widgets/search/search_messages";
+import { SearchResultItemWidget } from "../../builder_base/widgets/search/search_result_item_widget";
 import { useHolder, useHolderState } from "../../platform/toolkit/holder_scope";
 import type { ScrollOffset } from "./scroll_offset";
 

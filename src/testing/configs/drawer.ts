@@ -5,7 +5,7 @@
 import { AboutActivity } from "../../about_activity/about_activity";
 import { AboutModel } from "../../about_activity/models/about_model";
 import { ENTRY_DASHBOARD_ROUTE, MAIN_DASHBOARD_ROUTE, PAGES } from "../../builder/config/activity_list";
-import { appModelFields } from "../../builder/config/app_model";
+import { appModelFields } from "../../builder/config/app_config";
 import type { BaseActivity } from "../../builder_base/activities/base_activity";
 import { AppModel } from "../../builder_base/models/app_model";
 import type { AppDrawerModel, DrawerEntry } from "../../builder_base/widgets/drawer/app_drawer_model";

@@ -1,7 +1,7 @@
 // Browser-test configuration: this build's content, but the privacy policy is
 // markup with links and hostile parts, so what the dialog renders, follows and
 // refuses can be seen in a real browser.
-import { appModelFields } from "../../builder/config/app_model";
+import { appModelFields } from "../../builder/config/app_config";
 import { AppModel } from "../../builder_base/models/app_model";
 import { encodeNoticeText, LicenseAgreementModel } from "../../builder_base/models/settings_records";
 

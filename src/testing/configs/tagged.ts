@@ -8,7 +8,7 @@ import { createElement } from "react";
 import { AboutActivity } from "../../about_activity/about_activity";
 import { AboutModel } from "../../about_activity/models/about_model";
 import { ABOUT_ROUTE } from "../../builder/config/activity_list";
-import { appModelFields } from "../../builder/config/app_model";
+import { appModelFields } from "../../builder/config/app_config";
 import { mainDashboardTheme } from "../../builder/config/theme";
 import type { BaseActivity } from "../../builder_base/activities/base_activity";
 import { DEFAULT_RESERVED, NativeAdActivitySettings } from "../../builder_base/models/activity_model";

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { appModelFields } from "../../../builder/config/app_model";
+import { appModelFields } from "../../../builder/config/app_config";
 import { setAppLifecycleForTesting } from "../../../platform/app_lifecycle";
 import { setDeviceInfoForTesting } from "../../../platform/device_info";
 import { setHttpClientFactoryForTesting } from "../../../platform/http";
@@ -9,10 +9,10 @@ import { type FakeCrashReporting, installFakeCrashReporting } from "../../../tes
 import { type FakeHttp, installFakeHttp } from "../../../testing/fake_http";
 import { type FakeUnityAds, installFakeUnityAds } from "../../../testing/fake_unity_ads";
 import { AppModel } from "../../models/app_model";
-import { AdReporter } from "../ad_reporter";
 import { NavigationController } from "../navigation_controller";
 import { BannerManager } from "./banner_manager";
 import { InterstitialManager } from "./interstitial_manager";
+import { AdReporter } from "./reporting/ad_reporter";
 import { UnityBanner } from "./unity/unity_banner";
 import { UnityInterstitial } from "./unity/unity_interstitial";
 

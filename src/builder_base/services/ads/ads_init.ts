@@ -2,7 +2,6 @@ import { crashReporting } from "../../../platform/crash_reporting";
 import { debugPrint } from "../../../platform/developer_log";
 import { deviceInfo } from "../../../platform/device_info";
 import type { AppModel } from "../../models/app_model";
-import { AdReporter } from "../ad_reporter";
 import { NavigationController } from "../navigation_controller";
 import {
   BannerController,
@@ -13,6 +12,7 @@ import {
 import { BannerManager } from "./banner_manager";
 import { InterstitialManager } from "./interstitial_manager";
 import { NativeAdManager } from "./native_ad_manager";
+import { AdReporter } from "./reporting/ad_reporter";
 import { RewardedManager } from "./rewarded_manager";
 
 export const ADS_INIT_HINT_KEY = "Exception in ads initialization: ";

@@ -1,8 +1,8 @@
 import type { BaseActivityModel } from "../../models/activity_model";
-import { AdReporter } from "../ad_reporter";
 import { logAnalyticsEvent } from "../analytics/flurry_analytics";
 import type { NavigationListener } from "../navigation_controller";
 import type { InsterstitialController, InterstitialListener } from "./ad_controllers";
+import { AdReporter } from "./reporting/ad_reporter";
 
 export const INTERSTITIAL_CLICK_EVENT = "v3-imp-interstitial-ad";
 export const INTERSTITIAL_SOURCE_NAME = "unityInterstitial";

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from "vitest";
-import { buildAppModel } from "../../../builder/config/app_model";
+import { buildAppModel } from "../../../builder/config/app_config";
 import { setFlurryForTesting } from "../../../platform/flurry";
 import { startMessages } from "../../../testing/analytics_messages";
 import { installFakeFlurry } from "../../../testing/fake_flurry";

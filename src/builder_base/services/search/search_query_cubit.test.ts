@@ -1,6 +1,7 @@
 import { describe, expect, it } from "vitest";
 import { pageModel } from "../../../testing/fixtures";
 import { WebViewActivity } from "../../../web_view_activity/web_view_activity";
+import { shortTitle } from "../../widgets/search/search_result_item_widget";
 import { ActivityTagsSearchRepository } from "./activity_tags_search_repository";
 import {
   SearchError,
@@ -10,7 +11,6 @@ import {
   type SearchRepository,
   SearchResult,
 } from "./search_query_cubit";
-import { shortTitle } from "./search_result_item_widget";
 
 function page(route: string, title: string, tags: readonly string[]) {
   return new WebViewActivity(pageModel({ route, title, tags }));

@@ -3,7 +3,7 @@
 // are. The entry dashboard and its card stay as they are.
 
 import { MAIN_DASHBOARD_ROUTE } from "../../../builder/config/activity_list";
-import { appModelFields } from "../../../builder/config/app_model";
+import { appModelFields } from "../../../builder/config/app_config";
 import type { BaseActivity } from "../../../builder_base/activities/base_activity";
 import { AppModel } from "../../../builder_base/models/app_model";
 import { WHITE } from "../../../builder_base/theme/colors";

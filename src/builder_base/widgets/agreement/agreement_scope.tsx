@@ -4,9 +4,13 @@ import { DeferredCode } from "../../../platform/toolkit/deferred_code";
 import { defineHolderScope, HolderProvider } from "../../../platform/toolkit/holder_scope";
 import type { NavigatorState } from "../../../platform/toolkit/navigator";
 import type { LaunchNoticeModel, LicenseAgreementModel } from "../../models/settings_records";
-import { AgreementCubit } from "./agreement_cubit";
-import { AgreementDaoImpl } from "./agreement_dao";
-import { AgreementLaunchNoticeState, AgreementLicenseState, type AgreementState } from "./agreement_state";
+import { AgreementCubit } from "../../services/agreement/agreement_cubit";
+import { AgreementDaoImpl } from "../../services/agreement/agreement_dao";
+import {
+  AgreementLaunchNoticeState,
+  AgreementLicenseState,
+  type AgreementState,
+} from "../../services/agreement/agreement_state";
 
 // The dialogs (and the HTML sanitiser they use) are fetched only when one is to be shown;
 // most starts show none.

@@ -1,6 +1,6 @@
 import { createHmac } from "node:crypto";
 import { describe, expect, it } from "vitest";
-import { hexText, seededRandom } from "../../../testing/seeded_random";
+import { hexText, seededRandom } from "../../../../testing/seeded_random";
 import {
   base64UrlWithoutPadding,
   encodeQueryComponent,

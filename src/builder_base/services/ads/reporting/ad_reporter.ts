@@ -1,8 +1,8 @@
-import { type AppLifecycleState, appLifecycle } from "../../platform/app_lifecycle";
-import { developerLog } from "../../platform/developer_log";
-import { createHttpClient, type HttpClient } from "../../platform/http";
-import type { AdReporterModel } from "../models/settings_records";
-import { EVENT_PATH, eventSignature, eventUrl, PING_PATH, pingUrl } from "./ads/reporting_requests";
+import { type AppLifecycleState, appLifecycle } from "../../../../platform/app_lifecycle";
+import { developerLog } from "../../../../platform/developer_log";
+import { createHttpClient, type HttpClient } from "../../../../platform/http";
+import type { AdReporterModel } from "../../../models/settings_records";
+import { EVENT_PATH, eventSignature, eventUrl, PING_PATH, pingUrl } from "./reporting_requests";
 
 export const PING_INTERVAL_MS = 30 * 60 * 1000;
 export const PING_LOG_PREFIX = "Ping url -> ";

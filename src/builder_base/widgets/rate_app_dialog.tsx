@@ -4,8 +4,8 @@ import DialogContent from "@mui/material/DialogContent";
 import DialogTitle from "@mui/material/DialogTitle";
 import { useId, useRef } from "react";
 import { useNavigator, useRoute } from "../../platform/toolkit/navigator_view";
+import type { RateEvent } from "../services/rate_app/rate_app_engine";
 import { ModalRouteDialog } from "./modal_route_dialog";
-import type { RateEvent } from "./rate_app_engine";
 
 /** The dialog's answers are events of the engine. */
 export type RateAnswer = Extract<RateEvent, "rate" | "later" | "noThanks">;

@@ -1,11 +1,11 @@
 import { createElement } from "react";
-import { crashReporting } from "../../platform/crash_reporting";
-import { preferences } from "../../platform/preferences";
-import { DeferredCode } from "../../platform/toolkit/deferred_code";
-import type { AppModel } from "../models/app_model";
-import type { RateAppConfig } from "../models/settings_records";
-import type { BuildContext } from "../scopes";
-import type { RateAnswer } from "./rate_app_dialog";
+import { crashReporting } from "../../../platform/crash_reporting";
+import { preferences } from "../../../platform/preferences";
+import { DeferredCode } from "../../../platform/toolkit/deferred_code";
+import type { AppModel } from "../../models/app_model";
+import type { RateAppConfig } from "../../models/settings_records";
+import type { BuildContext } from "../../scopes";
+import type { RateAnswer } from "../../widgets/rate_app_dialog";
 import {
   DoNotOpenAgainCondition,
   MinimumAppLaunchesCondition,
@@ -16,7 +16,7 @@ import {
 export const RATE_APP_PREFIX = "rateApp_";
 
 // The dialog is fetched the first time the prompt is due.
-const dialogCode = new DeferredCode(() => import("./rate_app_dialog"));
+const dialogCode = new DeferredCode(() => import("../../widgets/rate_app_dialog"));
 
 /** A field that may be set once; reading it before, or setting it again, is a programming error. */
 class _SetOnce<T> {
@@ -111,7 +111,7 @@ export class RateApp {
   private showDialog(
     context: BuildContext,
     engine: RateAppEngine,
-    RateAppDialog: typeof import("./rate_app_dialog").RateAppDialog,
+    RateAppDialog: typeof import("../../widgets/rate_app_dialog").RateAppDialog,
   ): void {
     const dialog = createElement(RateAppDialog, {
       message: this._config.value.message,

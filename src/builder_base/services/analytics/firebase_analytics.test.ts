@@ -4,7 +4,7 @@ import { captureDeveloperLog } from "../../../testing/developer_log_capture";
 import { installFakePreferences } from "../../../testing/fake_preferences";
 import type { NavigationListener } from "../navigation_controller";
 import { NavigationController } from "../navigation_controller";
-import { Analytics, startFirebase } from "./analytics";
+import { Analytics, startFirebase } from "./firebase_analytics";
 
 const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
 

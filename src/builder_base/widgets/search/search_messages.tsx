@@ -1,8 +1,8 @@
 import CircularProgress from "@mui/material/CircularProgress";
 import Typography from "@mui/material/Typography";
 import type { ReactNode } from "react";
-import type { SearchQueryState } from "./search_query_cubit";
-import { SearchError } from "./search_query_cubit";
+import type { SearchQueryState } from "../../services/search/search_query_cubit";
+import { SearchError } from "../../services/search/search_query_cubit";
 
 export const SEARCH_ERROR_TEXT = "Error retrieving search data";
 export const NO_MATCHES_TEXT = "No matches found";

@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
-import { PreferenceTypeError, TypedPreferences } from "../../platform/preferences";
-import { MemoryStringStore } from "../../testing/fake_preferences";
+import { PreferenceTypeError, TypedPreferences } from "../../../platform/preferences";
+import { MemoryStringStore } from "../../../testing/fake_preferences";
 import {
   DAY_MS,
   DoNotOpenAgainCondition,

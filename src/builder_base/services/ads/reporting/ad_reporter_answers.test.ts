@@ -1,11 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { setAppLifecycleForTesting } from "../../platform/app_lifecycle";
-import { setHttpClientFactoryForTesting } from "../../platform/http";
-import { captureDeveloperLog } from "../../testing/developer_log_capture";
-import { installFakeAppLifecycle } from "../../testing/fake_app_lifecycle";
-import { type FakeHttp, installFakeHttp } from "../../testing/fake_http";
-import { pick, seededRandom } from "../../testing/seeded_random";
-import { AdReporterModel } from "../models/settings_records";
+import { setAppLifecycleForTesting } from "../../../../platform/app_lifecycle";
+import { setHttpClientFactoryForTesting } from "../../../../platform/http";
+import { captureDeveloperLog } from "../../../../testing/developer_log_capture";
+import { installFakeAppLifecycle } from "../../../../testing/fake_app_lifecycle";
+import { type FakeHttp, installFakeHttp } from "../../../../testing/fake_http";
+import { pick, seededRandom } from "../../../../testing/seeded_random";
+import { AdReporterModel } from "../../../models/settings_records";
 import { AdReporter } from "./ad_reporter";
 
 const KEYS = ["isEnabled", "interstitialDelay", "splashDelayMin", "splashDelayMax"] as const;

@@ -4,8 +4,8 @@ import DialogTitle from "@mui/material/DialogTitle";
 import { type MouseEvent, type ReactNode, useId, useMemo } from "react";
 import { urlLauncher } from "../../../platform/url_launcher";
 import type { FirstRunPopupDialogModel } from "../../models/settings_records";
+import { linkAddress, noticeHtml, tappedLink } from "../../services/agreement/notice_html";
 import { ModalRouteDialog } from "../modal_route_dialog";
-import { linkAddress, noticeHtml, tappedLink } from "./notice_html";
 import "./agreement_dialog.css";
 
 export interface AgreementDialogProps {

@@ -4,11 +4,18 @@ import { HolderProvider, useHolder, useHolderState } from "../../../platform/too
 import { whenIdle } from "../../../platform/toolkit/idle";
 import { SearchType } from "../../models/search_type";
 import { useAppModel } from "../../scopes";
-import { ActivityTagsSearchRepository, prepareTagSearch } from "./activity_tags_search_repository";
+import {
+  ActivityTagsSearchRepository,
+  prepareTagSearch,
+} from "../../services/search/activity_tags_search_repository";
+import {
+  SearchQueryCubit,
+  SearchQueryScope,
+  showsSearchResults,
+} from "../../services/search/search_query_cubit";
 import { FixedRowList } from "./fixed_row_list";
 import { SearchCrossFade } from "./search_cross_fade";
 import { dropFocus, searchMessage } from "./search_messages";
-import { SearchQueryCubit, SearchQueryScope, showsSearchResults } from "./search_query_cubit";
 import { SearchResultItemWidget } from "./search_result_item_widget";
 
 /**

@@ -1,8 +1,8 @@
 import ListItemButton from "@mui/material/ListItemButton";
 import ListItemText from "@mui/material/ListItemText";
 import { useBuildContext } from "../../scopes";
-import { NavigationController } from "../navigation_controller";
-import type { SearchResult } from "./search_query_cubit";
+import { NavigationController } from "../../services/navigation_controller";
+import type { SearchResult } from "../../services/search/search_query_cubit";
 
 export const TITLE_LIMIT = 70;
 

@@ -1,11 +1,11 @@
 import { createHmac } from "node:crypto";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { setAppLifecycleForTesting } from "../../platform/app_lifecycle";
-import { setHttpClientFactoryForTesting } from "../../platform/http";
-import { captureDeveloperLog } from "../../testing/developer_log_capture";
-import { type FakeAppLifecycle, installFakeAppLifecycle } from "../../testing/fake_app_lifecycle";
-import { type FakeHttp, installFakeHttp } from "../../testing/fake_http";
-import { AdReporterModel } from "../models/settings_records";
+import { setAppLifecycleForTesting } from "../../../../platform/app_lifecycle";
+import { setHttpClientFactoryForTesting } from "../../../../platform/http";
+import { captureDeveloperLog } from "../../../../testing/developer_log_capture";
+import { type FakeAppLifecycle, installFakeAppLifecycle } from "../../../../testing/fake_app_lifecycle";
+import { type FakeHttp, installFakeHttp } from "../../../../testing/fake_http";
+import { AdReporterModel } from "../../../models/settings_records";
 import { AdReporter, PING_INTERVAL_MS } from "./ad_reporter";
 
 const APP_KEY = "7d0e9b14-a6c2-4f85-9e3d-12c4b58a06f7";

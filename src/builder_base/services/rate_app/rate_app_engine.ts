@@ -1,5 +1,5 @@
-import type { Preferences } from "../../platform/preferences";
-import { type StoreListing, storeListing } from "../../platform/store_listing";
+import type { Preferences } from "../../../platform/preferences";
+import { type StoreListing, storeListing } from "../../../platform/store_listing";
 
 /** A day is 24 hours, not a calendar day. */
 export const DAY_MS = 86_400_000;
