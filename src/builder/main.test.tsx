@@ -1,31 +1,28 @@
 import { beforeEach, describe, expect, it, vi } from "vitest";
 import { AppModel } from "../builder_base/models/app_model";
 import { SimplybookApiConfig } from "../builder_base/models/settings_records";
-import * as firebase from "../builder_base/services/analytics/firebase_analytics";
 import { AppointmentRepository } from "../builder_base/services/dormant/dormant_services";
 import { debugPrint, setDebugPrint } from "../platform/developer_log";
 import { installFakeCrashReporting } from "../testing/fake_crash_reporting";
 import { installFakePreferences } from "../testing/fake_preferences";
 import { appModelFields } from "./config/app_config";
-import { runApp } from "./main";
+import { runApp, type StartupHooks } from "./main";
 
-/** A model whose ads initialisation finishes only when the test says so. */
-function modelWithHeldAds() {
+/** Start-up hooks that record their calls; the ads initialisation finishes only when the test says so. */
+function heldAdsStart() {
   let finishAds: () => void = () => {};
   const calls: string[] = [];
-  class HeldAdsModel extends AppModel {
-    override initAds() {
-      return new Promise<void>((resolve) => {
+  const hooks: StartupHooks = {
+    initAds: () =>
+      new Promise<void>((resolve) => {
         calls.push("initAds");
         finishAds = resolve;
-      });
-    }
-    override startAnalyticsAndReportLaunch() {
-      calls.push("launch event");
-    }
-  }
-  const model = new HeldAdsModel(appModelFields());
-  return { model, calls, finishAds: () => finishAds() };
+      }),
+    startFirebase: () => calls.push("firebase"),
+    showRoot: () => calls.push("root"),
+    startAnalytics: () => calls.push("launch event"),
+  };
+  return { model: new AppModel(appModelFields()), hooks, calls, finishAds: () => finishAds() };
 }
 
 const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
@@ -37,11 +34,8 @@ describe("runApp", () => {
 
   it("shows the root only after the ads are set up, then logs the launch", async () => {
     const crash = installFakeCrashReporting();
-    const { model, calls, finishAds } = modelWithHeldAds();
-    vi.spyOn(firebase, "startFirebase").mockImplementation(() => calls.push("firebase"));
-    await runApp(model, new AppointmentRepository(new SimplybookApiConfig()), {
-      showRoot: () => calls.push("root"),
-    });
+    const { model, hooks, calls, finishAds } = heldAdsStart();
+    await runApp(model, new AppointmentRepository(new SimplybookApiConfig()), hooks);
     expect(calls).toEqual(["initAds"]);
     expect(crash.scope.user).toEqual({ id: "8648" });
     expect(crash.scope.tags).toEqual([
@@ -57,12 +51,12 @@ describe("runApp", () => {
 
   it("still shows the root and logs the launch when starting Firebase throws", async () => {
     const crash = installFakeCrashReporting();
-    const { model, calls, finishAds } = modelWithHeldAds();
-    vi.spyOn(firebase, "startFirebase").mockImplementation(() => {
-      throw new Error("no Firebase here");
-    });
+    const { model, hooks, calls, finishAds } = heldAdsStart();
     await runApp(model, new AppointmentRepository(new SimplybookApiConfig()), {
-      showRoot: () => calls.push("root"),
+      ...hooks,
+      startFirebase: () => {
+        throw new Error("no Firebase here");
+      },
     });
     finishAds();
     await flush();
@@ -72,10 +66,10 @@ describe("runApp", () => {
 
   it("silences debug output for the rest of the run", async () => {
     installFakeCrashReporting();
-    const { model } = modelWithHeldAds();
+    const { model, hooks } = heldAdsStart();
     const spy = vi.spyOn(console, "debug").mockImplementation(() => {});
     setDebugPrint((m) => console.debug(m));
-    await runApp(model, new AppointmentRepository(new SimplybookApiConfig()), { showRoot: () => {} });
+    await runApp(model, new AppointmentRepository(new SimplybookApiConfig()), hooks);
     debugPrint("hidden");
     expect(spy).not.toHaveBeenCalled();
   });

@@ -1,11 +1,14 @@
 import { createRoot } from "react-dom/client";
 import type { AppModel } from "../builder_base/models/app_model";
 import { SimplybookApiConfig } from "../builder_base/models/settings_records";
+import { initAds } from "../builder_base/services/ads/ads_init";
 import { startFirebase } from "../builder_base/services/analytics/firebase_analytics";
+import { startAnalyticsAndReportLaunch } from "../builder_base/services/analytics/flurry_analytics";
 import { AppointmentRepository } from "../builder_base/services/dormant/dormant_services";
 import { crashReporting } from "../platform/crash_reporting";
 import { debugPrint, setDebugPrint, silentDebugPrint } from "../platform/developer_log";
 import { setAppUnmounter } from "../platform/toolkit/close_app";
+import { buildSettings } from "./build_settings";
 import { buildAppModel } from "./config/app_config";
 import { configureCrashOptions, configureCrashScope } from "./crash_options";
 import { preloadEntryPicture } from "./entry_picture";
@@ -13,9 +16,16 @@ import { MyApp } from "./my_app";
 
 export const FIREBASE_START_FAILED = "Firebase could not be started: ";
 
+/** What start-up runs, in its fixed order; tests put their own in. */
 export interface StartupHooks {
+  /** The ads initialisation; it never fails outwards, and the root waits for it. */
+  readonly initAds: (model: AppModel) => Promise<void>;
+  /** Starts Firebase without waiting for it. */
+  readonly startFirebase: () => void;
   /** Shows the root; the default renders it into the page. */
   readonly showRoot: (model: AppModel, repository: AppointmentRepository) => void;
+  /** Starts the usage analytics with the launch event; nothing waits for it. */
+  readonly startAnalytics: (model: AppModel) => void;
 }
 
 function renderRoot(model: AppModel, repository: AppointmentRepository): void {
@@ -29,20 +39,27 @@ function renderRoot(model: AppModel, repository: AppointmentRepository): void {
 /** What runs once the ads initialisation has completed. */
 function afterAds(model: AppModel, repository: AppointmentRepository, hooks: StartupHooks): void {
   try {
-    startFirebase();
+    hooks.startFirebase();
   } catch (error) {
     crashReporting().captureException(error, { data: { [FIREBASE_START_FAILED]: String(error) } });
     debugPrint(FIREBASE_START_FAILED + String(error));
   }
   hooks.showRoot(model, repository);
-  model.startAnalyticsAndReportLaunch();
+  hooks.startAnalytics(model);
 }
+
+export const defaultStartupHooks: StartupHooks = {
+  initAds,
+  startFirebase: () => startFirebase(buildSettings.firebaseOptions),
+  showRoot: renderRoot,
+  startAnalytics: startAnalyticsAndReportLaunch,
+};
 
 /** The run routine: silence debug output, start crash reporting around the app, configure its scope. */
 export async function runApp(
   model: AppModel,
   repository: AppointmentRepository,
-  hooks: StartupHooks = { showRoot: renderRoot },
+  hooks: StartupHooks = defaultStartupHooks,
 ): Promise<void> {
   setDebugPrint(silentDebugPrint);
   await crashReporting().init(
@@ -50,7 +67,7 @@ export async function runApp(
     () => {
       // The root is shown only once the ads are set up (or skipped); meanwhile its picture is fetched.
       preloadEntryPicture(model);
-      void model.initAds().then(() => afterAds(model, repository, hooks));
+      void hooks.initAds(model).then(() => afterAds(model, repository, hooks));
     },
   );
   crashReporting().configureScope((scope) => configureCrashScope(scope, model));

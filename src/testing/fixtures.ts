@@ -1,6 +1,8 @@
 import { DEFAULT_RESERVED, NativeAdActivitySettings } from "../builder_base/models/activity_model";
 import { SearchType } from "../builder_base/models/search_type";
+import type { DashboardWidget } from "../builder_base/widgets/dashboard_elements/dashboard_widget";
 import { type WebViewFields, WebViewModel } from "../web_view_activity/models/web_view_model";
+import { WebViewActivity } from "../web_view_activity/web_view_activity";
 
 /** A page settings record with every field filled; override what a test is about. */
 export function pageModel(overrides: Partial<WebViewFields> = {}): WebViewModel {
@@ -25,4 +27,12 @@ export function pageModel(overrides: Partial<WebViewFields> = {}): WebViewModel 
     initialUrl: "downloaded_assets/custompage_1700000000_0123456789/index.html",
     ...overrides,
   });
+}
+
+/** A page activity, the kind framework tests use when any concrete activity will do. */
+export function pageActivity(
+  overrides: Partial<WebViewFields> = {},
+  elements: ReadonlyMap<string, DashboardWidget> = new Map(),
+): WebViewActivity {
+  return new WebViewActivity(pageModel(overrides), elements);
 }

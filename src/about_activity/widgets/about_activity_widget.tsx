@@ -78,7 +78,12 @@ function TopArea({ model }: { model: AboutModel }) {
       <LinkText
         label="Terms & Conditions"
         onTap={() =>
-          void context.navigator.push(() => <InternalWebView url={model.termsUrl} aboutModel={model} />)
+          void context.navigator.push(() => (
+            <InternalWebView
+              url={model.termsUrl}
+              frameModel={model.copyWith({ appBarActions: [...model.appBarActions] })}
+            />
+          ))
         }
       />
       <Gap size={10} />

@@ -3,10 +3,11 @@ import { beforeEach, describe, expect, it } from "vitest";
 import { installFakePreferences } from "../../testing/fake_preferences";
 import { pageModel } from "../../testing/fixtures";
 import { renderApp } from "../../testing/render_app";
-import type { WebViewModel } from "../../web_view_activity/models/web_view_model";
 import { toCss } from "../theme/colors";
 import { BaseActivity } from "./base_activity";
 import { LazyScreen, ScreenLoader } from "./lazy_screen";
+
+type WebViewModel = ReturnType<typeof pageModel>;
 
 function Page({ model }: { model: WebViewModel }) {
   return <h1>{model.title}</h1>;

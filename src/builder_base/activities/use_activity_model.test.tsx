@@ -1,16 +1,15 @@
 import { act, screen, within } from "@testing-library/react";
 import { beforeEach, describe, expect, it } from "vitest";
 import { installFakePreferences } from "../../testing/fake_preferences";
-import { pageModel } from "../../testing/fixtures";
+import { pageActivity } from "../../testing/fixtures";
 import { renderApp } from "../../testing/render_app";
-import { WebViewActivity } from "../../web_view_activity/web_view_activity";
 
 describe("screens of a route", () => {
   beforeEach(() => installFakePreferences());
 
   it("show the first activity with that route, even where a later one is registered", () => {
-    const first = new WebViewActivity(pageModel({ title: "First" }));
-    const second = new WebViewActivity(pageModel({ title: "Second" }));
+    const first = pageActivity({ title: "First" });
+    const second = pageActivity({ title: "Second" });
     renderApp({ activities: [first, second], initialRoute: first.model.route });
     expect(screen.getByRole("heading", { name: "First" })).toBeInTheDocument();
     expect(screen.queryByText("Second")).toBeNull();
@@ -21,8 +20,8 @@ describe("screens of a route", () => {
     ["backButton", true],
     ["none", false],
   ])("a model whose leading type is %j has a back arrow: %s", (leading, hasBack) => {
-    const home = new WebViewActivity(pageModel({ route: "/custompage_1_home", title: "Home" }));
-    const page = new WebViewActivity(pageModel({ title: "Page", appBarLeadingType: leading }));
+    const home = pageActivity({ route: "/custompage_1_home", title: "Home" });
+    const page = pageActivity({ title: "Page", appBarLeadingType: leading });
     const { navigator } = renderApp({ activities: [home, page], initialRoute: home.model.route });
     act(() => {
       void navigator.pushNamed(page.model.route);

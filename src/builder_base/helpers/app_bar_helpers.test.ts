@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { globalTheme } from "../../builder/config/theme";
+import { globalTheme } from "../../testing/this_build";
 import { appBarElevation, frameActions, presentActions } from "./app_bar_helpers";
 
 describe("presentActions", () => {

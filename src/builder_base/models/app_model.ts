@@ -1,6 +1,4 @@
 import type { BaseActivity } from "../activities/base_activity";
-import { initAds } from "../services/ads/ads_init";
-import { startAnalyticsAndReportLaunch } from "../services/analytics/flurry_analytics";
 import type { ThemeRecord } from "../theme/theme_record";
 import type { AppDrawerModel } from "../widgets/drawer/app_drawer_model";
 import type {
@@ -67,16 +65,6 @@ export class AppModel implements AppModelFields {
   constructor(fields: AppModelFields) {
     Object.assign(this, fields);
     Object.freeze(this);
-  }
-
-  /** The ads initialisation; never fails outwards. */
-  initAds(): Promise<void> {
-    return initAds(this);
-  }
-
-  /** Starts the usage analytics and logs the launch event; nothing waits for it. */
-  startAnalyticsAndReportLaunch(): void {
-    startAnalyticsAndReportLaunch(this);
   }
 }
 

@@ -1,5 +1,4 @@
 import { describe, expect, it } from "vitest";
-import { activityTheme } from "../../builder/config/theme";
 import type { BaseActivity } from "../../builder_base/activities/base_activity";
 import { DEFAULT_RESERVED, NativeAdActivitySettings } from "../../builder_base/models/activity_model";
 import type { AppModel } from "../../builder_base/models/app_model";
@@ -7,8 +6,8 @@ import { SearchType } from "../../builder_base/models/search_type";
 import { BLACK } from "../../builder_base/theme/colors";
 import { ActivityCard } from "../../builder_base/widgets/dashboard_elements/cards";
 import { edgeInsets } from "../../builder_base/widgets/dashboard_elements/dashboard_card";
-import { pageModel } from "../../testing/fixtures";
-import { WebViewActivity } from "../../web_view_activity/web_view_activity";
+import { pageActivity, pageModel } from "../../testing/fixtures";
+import { activityTheme } from "../../testing/this_build";
 import { DashboardModel, DashboardWidgetFactory } from "./dashboard_model";
 
 const DASHBOARD = "/dashboard_1700000000_0000000000";
@@ -30,7 +29,7 @@ function pageWithCard(route: string, title: string) {
     },
     model,
   );
-  return new WebViewActivity(model, new Map([[DASHBOARD, card]]));
+  return pageActivity({ route, title }, new Map([[DASHBOARD, card]]));
 }
 
 function dashboard(factories: readonly DashboardWidgetFactory[]) {

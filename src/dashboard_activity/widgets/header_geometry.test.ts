@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { mainDashboardTheme } from "../../builder/config/theme";
+import { mainDashboardTheme } from "../../testing/this_build";
 import { headerElevation, headerGeometry } from "./header_geometry";
 
 describe("headerGeometry", () => {

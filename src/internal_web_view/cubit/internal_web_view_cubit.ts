@@ -1,4 +1,4 @@
-import { LoadProgressCubit } from "../../web_view_activity/cubit/load_progress_cubit";
+import { LoadProgressCubit } from "../../builder_base/web_content/load_progress_cubit";
 
 /**
  * The in-app browser's load state. Its loading kind has the same name as the

@@ -1,5 +1,5 @@
-import type { AboutModel } from "../../about_activity/models/about_model";
 import { BaseActivityWidget } from "../../builder_base/activities/base_activity_widget";
+import type { BaseActivityModel } from "../../builder_base/models/activity_model";
 import { HolderProvider } from "../../platform/toolkit/holder_scope";
 import { InternalWebViewCubit } from "../cubit/internal_web_view_cubit";
 import { InternalWebViewCubitScope } from "./internal_web_view_scope";
@@ -7,15 +7,14 @@ import { WebViewWidget } from "./web_view_widget";
 import "./internal_web_view.css";
 
 /**
- * A page from the network inside the app, framed like the About screen that
- * opens it, with a back arrow. Back closes it at once, whatever the page's
- * own history.
+ * A page from the network inside the app, framed with the settings its opener
+ * hands over (the About screen's, with a back arrow). Back closes it at once,
+ * whatever the page's own history.
  */
-export function InternalWebView({ url, aboutModel }: { url: string; aboutModel: AboutModel }) {
-  const model = aboutModel.copyWith({ appBarActions: [...aboutModel.appBarActions] });
+export function InternalWebView({ url, frameModel }: { url: string; frameModel: BaseActivityModel }) {
   return (
     <HolderProvider scope={InternalWebViewCubitScope} create={() => new InternalWebViewCubit()}>
-      <BaseActivityWidget model={model} body={<WebViewWidget url={url} />} />
+      <BaseActivityWidget model={frameModel} body={<WebViewWidget url={url} />} />
     </HolderProvider>
   );
 }

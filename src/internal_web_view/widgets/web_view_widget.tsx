@@ -1,8 +1,8 @@
 import CircularProgress from "@mui/material/CircularProgress";
 import { useState } from "react";
+import { pageWebViewSettings } from "../../builder_base/web_content/web_view_options";
 import { useHolder, useHolderState } from "../../platform/toolkit/holder_scope";
 import { WebView } from "../../platform/web_view";
-import { pageWebViewSettings } from "../../web_view_activity/widgets/web_view_options";
 import { WebViewRefreshing } from "../cubit/internal_web_view_cubit";
 import { InternalWebViewCubitScope } from "./internal_web_view_scope";
 

@@ -1,4 +1,4 @@
-import { LoadProgressCubit } from "./load_progress_cubit";
+import { LoadProgressCubit } from "../../builder_base/web_content/load_progress_cubit";
 
 /** The page screen's load state; the kinds carry no fields. */
 export abstract class WebViewState {}

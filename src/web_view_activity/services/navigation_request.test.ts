@@ -1,7 +1,7 @@
 import { describe, expect, it } from "vitest";
-import { activityList } from "../../builder/config/activity_list";
 import type { BaseActivity } from "../../builder_base/activities/base_activity";
 import { hexText, pick, seededRandom } from "../../testing/seeded_random";
+import { activityList } from "../../testing/this_build";
 import { handleNavigationRequest, type NavigationRequestEffects } from "./navigation_request";
 
 const PAGE = "custompage_1705076276_c7cf81bc24";

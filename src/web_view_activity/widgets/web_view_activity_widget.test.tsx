@@ -1,6 +1,7 @@
 import { act, screen, waitFor, within } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { NavigationController } from "../../builder_base/services/navigation_controller";
+import { pageWebViewSettings } from "../../builder_base/web_content/web_view_options";
 import { type AssetBundle, AssetNotFoundError, setAssetBundleForTesting } from "../../platform/asset_bundle";
 import { closeApp } from "../../platform/toolkit/close_app";
 import { setUrlLauncherForTesting } from "../../platform/url_launcher";
@@ -9,7 +10,6 @@ import { FakeUrlLauncher } from "../../testing/fake_url_launcher";
 import { fakeWebViews } from "../../testing/fake_web_view";
 import { renderApp } from "../../testing/render_app";
 import { errorPageAsset } from "../services/page_actions";
-import { pageWebViewSettings } from "./web_view_options";
 
 vi.mock("../../platform/toolkit/close_app", () => ({ closeApp: vi.fn() }));
 

@@ -2,6 +2,7 @@ import { BaseActivityWidget } from "../../builder_base/activities/base_activity_
 import { type BuildContext, useBuildContext } from "../../builder_base/scopes";
 import { launchExternalUrl } from "../../builder_base/services/launch_external_url";
 import { NavigationController } from "../../builder_base/services/navigation_controller";
+import { pageWebViewSettings } from "../../builder_base/web_content/web_view_options";
 import { assetBundle } from "../../platform/asset_bundle";
 import { developerLog } from "../../platform/developer_log";
 import { closeApp } from "../../platform/toolkit/close_app";
@@ -12,7 +13,6 @@ import { WebViewCubit } from "../cubit/web_view_cubit";
 import type { WebViewModel } from "../models/web_view_model";
 import { handleNavigationRequest, type NavigationRequestEffects } from "../services/navigation_request";
 import { errorPageAsset, handleBackRequest, openLinkedPage } from "../services/page_actions";
-import { pageWebViewSettings } from "./web_view_options";
 
 export const WebViewCubitScope = defineHolderScope<WebViewCubit>("WebViewCubit");
 

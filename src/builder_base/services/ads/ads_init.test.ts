@@ -1,5 +1,4 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { appModelFields } from "../../../builder/config/app_config";
 import { setAppLifecycleForTesting } from "../../../platform/app_lifecycle";
 import { setDeviceInfoForTesting } from "../../../platform/device_info";
 import { setHttpClientFactoryForTesting } from "../../../platform/http";
@@ -8,8 +7,10 @@ import { installFakeAppLifecycle } from "../../../testing/fake_app_lifecycle";
 import { type FakeCrashReporting, installFakeCrashReporting } from "../../../testing/fake_crash_reporting";
 import { type FakeHttp, installFakeHttp } from "../../../testing/fake_http";
 import { type FakeUnityAds, installFakeUnityAds } from "../../../testing/fake_unity_ads";
+import { appModelFields } from "../../../testing/this_build";
 import { AppModel } from "../../models/app_model";
 import { NavigationController } from "../navigation_controller";
+import { initAds } from "./ads_init";
 import { BannerManager } from "./banner_manager";
 import { InterstitialManager } from "./interstitial_manager";
 import { AdReporter } from "./reporting/ad_reporter";
@@ -56,7 +57,7 @@ afterEach(() => {
 
 describe("initAds", () => {
   it("registers the interstitial manager, then the banner manager, and starts their placements", async () => {
-    await appModel(34).initAds();
+    await initAds(appModel(34));
     const [first, second, ...rest] = NavigationController.instance.listeners;
     expect(first).toBeInstanceOf(InterstitialManager);
     expect(second).toBe(BannerManager.instance);
@@ -71,7 +72,7 @@ describe("initAds", () => {
   it.each([19, 1])(
     "below API level 20 (here %i) sets up no placement, but the reporter pings",
     async (level) => {
-      await appModel(level).initAds();
+      await initAds(appModel(level));
       expect(NavigationController.instance.listeners).toEqual([]);
       expect(BannerManager.instance.controllers).toEqual([]);
       expect(ads.sent).toEqual([]);
@@ -80,12 +81,12 @@ describe("initAds", () => {
   );
 
   it("at API level 20 the placements run", async () => {
-    await appModel(20).initAds();
+    await initAds(appModel(20));
     expect(NavigationController.instance.listeners).toHaveLength(2);
   });
 
   it("without placements registers no manager", async () => {
-    await appModel(34, { interstitialAds: [], bannerAds: [] }).initAds();
+    await initAds(appModel(34, { interstitialAds: [], bannerAds: [] }));
     expect(NavigationController.instance.listeners).toEqual([]);
   });
 
@@ -98,7 +99,7 @@ describe("initAds", () => {
       1,
     ],
   ])("when %s, reports it with its hint and keeps what was set up", async (_name, build, text, listeners) => {
-    await expect(build().initAds()).resolves.toBeUndefined();
+    await expect(initAds(build())).resolves.toBeUndefined();
     expect(crash.reports).toHaveLength(1);
     expect(crash.reports[0]?.hint).toEqual({ data: { "Exception in ads initialization: ": text } });
     expect(NavigationController.instance.listeners).toHaveLength(listeners);

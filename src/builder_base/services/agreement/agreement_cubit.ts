@@ -1,3 +1,4 @@
+import { defineHolderScope } from "../../../platform/toolkit/holder_scope";
 import { Cubit } from "../../../platform/toolkit/state_holder";
 import type {
   FirstRunPopupDialogModel,
@@ -61,3 +62,6 @@ export class AgreementCubit extends Cubit<AgreementState> {
     if (!this.isClosed) this.emit(state);
   }
 }
+
+/** The scope of the one agreement holder: the root's scope provides it, the dialogs answer to it. */
+export const AgreementCubitScope = defineHolderScope<AgreementCubit>("AgreementCubit");

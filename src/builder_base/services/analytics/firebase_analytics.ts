@@ -1,4 +1,3 @@
-import { buildSettings } from "../../../builder/build_settings";
 import { developerLog } from "../../../platform/developer_log";
 import { type FirebaseAnalyticsHandle, type FirebaseOptions, firebaseCore } from "../../../platform/firebase";
 import { preferences } from "../../../platform/preferences";
@@ -44,9 +43,9 @@ export class Analytics implements NavigationListener {
 /**
  * Starts the default Firebase app without waiting for it; once it is up the
  * analytics listener joins the navigation controller, after the ad managers.
- * A build without Firebase options takes the failure path.
+ * A build without Firebase options (`null`) takes the failure path.
  */
-export function startFirebase(options: FirebaseOptions | null = buildSettings.firebaseOptions): void {
+export function startFirebase(options: FirebaseOptions | null): void {
   firebaseCore()
     .initializeDefaultApp(options)
     .then(

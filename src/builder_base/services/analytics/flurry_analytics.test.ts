@@ -1,9 +1,9 @@
 import { afterEach, describe, expect, it } from "vitest";
-import { buildAppModel } from "../../../builder/config/app_config";
 import { setFlurryForTesting } from "../../../platform/flurry";
 import { startMessages } from "../../../testing/analytics_messages";
 import { installFakeFlurry } from "../../../testing/fake_flurry";
-import { FlurryRecordStatus, logAnalyticsEvent } from "./flurry_analytics";
+import { buildAppModel } from "../../../testing/this_build";
+import { FlurryRecordStatus, logAnalyticsEvent, startAnalyticsAndReportLaunch } from "./flurry_analytics";
 
 afterEach(() => setFlurryForTesting(null));
 
@@ -11,7 +11,7 @@ describe("usage analytics", () => {
   it("one start sends the set-up messages in order and the launch event last", async () => {
     const { messages } = installFakeFlurry();
     const model = buildAppModel();
-    model.startAnalyticsAndReportLaunch();
+    startAnalyticsAndReportLaunch(model);
     expect(messages).toEqual(startMessages(model.flurryAndroidApiKey));
   });
 

@@ -1,12 +1,12 @@
 import { act, render, screen, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { appModelFields } from "../../../builder/config/app_config";
 import { setStoreListingForTesting } from "../../../platform/store_listing";
 import { NavigatorState } from "../../../platform/toolkit/navigator";
 import { NavigatorView } from "../../../platform/toolkit/navigator_view";
 import { type FakeCrashReporting, installFakeCrashReporting } from "../../../testing/fake_crash_reporting";
 import { installFakePreferences } from "../../../testing/fake_preferences";
+import { appModelFields } from "../../../testing/this_build";
 import { AppModel } from "../../models/app_model";
 import type { BuildContext } from "../../scopes";
 import { RateApp } from "./rate_app";

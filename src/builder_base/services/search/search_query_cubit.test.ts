@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
-import { pageModel } from "../../../testing/fixtures";
-import { WebViewActivity } from "../../../web_view_activity/web_view_activity";
+import { pageActivity, pageModel } from "../../../testing/fixtures";
+import type { BaseActivity } from "../../activities/base_activity";
 import { shortTitle } from "../../widgets/search/search_result_item_widget";
 import { ActivityTagsSearchRepository } from "./activity_tags_search_repository";
 import {
@@ -13,7 +13,7 @@ import {
 } from "./search_query_cubit";
 
 function page(route: string, title: string, tags: readonly string[]) {
-  return new WebViewActivity(pageModel({ route, title, tags }));
+  return pageActivity({ route, title, tags });
 }
 
 /** A repository that answers each query with one result per letter of it, or fails on "fail". */
@@ -91,7 +91,7 @@ describe("SearchQueryCubit", () => {
 });
 
 describe("ActivityTagsSearchRepository", () => {
-  const activities = [
+  const activities: readonly BaseActivity[] = [
     page("/p1", "Quest Log", ["quest", "log"]),
     page("/p2", "Combat", ["combat"]),
     page("/p3", "Side Quests", ["QUEST"]),
@@ -121,7 +121,8 @@ describe("ActivityTagsSearchRepository", () => {
   });
 
   it("answers the same model once even when it is listed twice", async () => {
-    const twice = [activities[1] as WebViewActivity, activities[1] as WebViewActivity];
+    const combat = activities[1] as BaseActivity;
+    const twice = [combat, combat];
     expect(await titles("combat", twice)).toEqual(["Combat"]);
   });
 });

@@ -3,9 +3,8 @@ import { closeApp } from "../../../platform/toolkit/close_app";
 import { useHolder } from "../../../platform/toolkit/holder_scope";
 import { useNavigator, useRoute } from "../../../platform/toolkit/navigator_view";
 import type { LaunchNoticeModel, LicenseAgreementModel } from "../../models/settings_records";
-import type { AgreementCubit } from "../../services/agreement/agreement_cubit";
+import { type AgreementCubit, AgreementCubitScope } from "../../services/agreement/agreement_cubit";
 import { ActionsGap, AgreementDialog } from "./agreement_dialog";
-import { AgreementCubitScope } from "./agreement_scope";
 
 /**
  * An answer that closes the dialog with the result true, then tells the

@@ -1,10 +1,10 @@
 import { type ReactNode, useCallback, useContext, useEffect } from "react";
 import { closeApp } from "../../../platform/toolkit/close_app";
 import { DeferredCode } from "../../../platform/toolkit/deferred_code";
-import { defineHolderScope, HolderProvider } from "../../../platform/toolkit/holder_scope";
+import { HolderProvider } from "../../../platform/toolkit/holder_scope";
 import type { NavigatorState } from "../../../platform/toolkit/navigator";
 import type { LaunchNoticeModel, LicenseAgreementModel } from "../../models/settings_records";
-import { AgreementCubit } from "../../services/agreement/agreement_cubit";
+import { AgreementCubit, AgreementCubitScope } from "../../services/agreement/agreement_cubit";
 import { AgreementDaoImpl } from "../../services/agreement/agreement_dao";
 import {
   AgreementLaunchNoticeState,
@@ -15,8 +15,6 @@ import {
 // The dialogs (and the HTML sanitiser they use) are fetched only when one is to be shown;
 // most starts show none.
 const dialogs = new DeferredCode(() => import("./agreement_dialogs"));
-
-export const AgreementCubitScope = defineHolderScope<AgreementCubit>("AgreementCubit");
 
 export interface AgreementScopeProps {
   readonly launchNotice: LaunchNoticeModel;
