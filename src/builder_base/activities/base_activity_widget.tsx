@@ -1,34 +1,21 @@
-import { type ReactNode, useState } from "react";
-import { useAfterEveryFrame } from "../../platform/toolkit/after_frame";
+import type { ReactNode } from "react";
 import { useNavigator } from "../../platform/toolkit/navigator_view";
-import { appBarElevation, frameActions, screenTheme } from "../helpers/app_bar_helpers";
+import { appBarElevation, frameActions } from "../helpers/app_bar_helpers";
 import type { BaseActivityModel } from "../models/activity_model";
 import type { ActionContext } from "../models/app_bar_action";
 import { SearchType } from "../models/search_type";
-import { useAppModel, useBuildContext } from "../scopes";
-import { RateApp } from "../services/rate_app/rate_app";
-import { toCss } from "../theme/colors";
-import { ThemeScope } from "../theme/theme_scope";
 import { AboutButton, SearchButton } from "../widgets/app_bar/action_buttons";
 import { AppBarWithSearchBar } from "../widgets/app_bar/app_bar_with_search_bar";
-import { BottomSlot } from "../widgets/bottom_slot";
-import { DeferredScreenDrawer as ScreenDrawer } from "../widgets/drawer/deferred_drawer";
 import { ActivitySearchScope, SearchFrameBody } from "../widgets/search/activity_search";
-import { backgroundStyle } from "./screen_background";
+import { ScreenFrame } from "./screen_frame";
 
 /**
- * The common frame of every activity screen but the dashboards: theme,
- * background, app bar, bottom slot, rate prompt hook and semantic label.
+ * The common frame of every activity screen but the dashboards: the screen
+ * frame with the app bar (search when the screen searches, the model's own
+ * actions, About) over the body, or the body alone inside the safe area.
  */
 export function BaseActivityWidget({ model, body }: { model: BaseActivityModel; body: ReactNode }) {
-  const appModel = useAppModel();
-  const context = useBuildContext();
   const navigator = useNavigator();
-  useAfterEveryFrame(() => RateApp.instance.showIfDue(context));
-
-  const theme = screenTheme(model.theme, appModel.theme);
-  const hasDrawer = model.appBarLeadingType === "drawer";
-  const [drawerOpen, setDrawerOpen] = useState(false);
   const actionContext: ActionContext = { navigator };
   const actions = frameActions({
     route: model.route,
@@ -39,16 +26,9 @@ export function BaseActivityWidget({ model, body }: { model: BaseActivityModel; 
   });
 
   return (
-    <ThemeScope theme={theme}>
-      <section
-        className="screen"
-        aria-label={model.semanticLabel}
-        style={{
-          ...backgroundStyle(theme, model.backgroundImage),
-          color: toCss(theme.colorScheme.onBackground),
-        }}
-      >
-        {model.showAppBar ? (
+    <ScreenFrame model={model}>
+      {({ theme, hasDrawer, openDrawer }) =>
+        model.showAppBar ? (
           <ActivitySearchScope searchType={model.searchType}>
             {(onSearchChanged) => (
               <>
@@ -59,7 +39,7 @@ export function BaseActivityWidget({ model, body }: { model: BaseActivityModel; 
                     actions={actions}
                     automaticLeading={model.appBarLeadingType !== "none"}
                     hasDrawer={hasDrawer}
-                    onOpenDrawer={() => setDrawerOpen(true)}
+                    onOpenDrawer={openDrawer}
                     elevation={appBarElevation(theme)}
                     actionContext={actionContext}
                     onSearchChanged={onSearchChanged}
@@ -73,17 +53,8 @@ export function BaseActivityWidget({ model, body }: { model: BaseActivityModel; 
           </ActivitySearchScope>
         ) : (
           <div className="screen-body safe-area">{body}</div>
-        )}
-        <BottomSlot model={model} />
-        {hasDrawer && (
-          <ScreenDrawer
-            model={model}
-            open={drawerOpen}
-            onOpen={() => setDrawerOpen(true)}
-            onClose={() => setDrawerOpen(false)}
-          />
-        )}
-      </section>
-    </ThemeScope>
+        )
+      }
+    </ScreenFrame>
   );
 }

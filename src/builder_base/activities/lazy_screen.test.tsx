@@ -1,7 +1,7 @@
-import { act, render, screen } from "@testing-library/react";
+import { act, render, screen, within } from "@testing-library/react";
 import { beforeEach, describe, expect, it } from "vitest";
 import { installFakePreferences } from "../../testing/fake_preferences";
-import { pageModel } from "../../testing/fixtures";
+import { pageActivity, pageModel } from "../../testing/fixtures";
 import { renderApp } from "../../testing/render_app";
 import { toCss } from "../theme/colors";
 import { BaseActivity } from "./base_activity";
@@ -10,7 +10,7 @@ import { LazyScreen, ScreenLoader } from "./lazy_screen";
 type WebViewModel = ReturnType<typeof pageModel>;
 
 function Page({ model }: { model: WebViewModel }) {
-  return <h1>{model.title}</h1>;
+  return <p>The page {model.title}</p>;
 }
 
 /** A loader whose code arrives when the test says so. */
@@ -41,7 +41,7 @@ class HeldActivity extends BaseActivity<WebViewModel> {
 describe("a screen loaded on demand", () => {
   beforeEach(() => installFakePreferences());
 
-  it("stands in with its own background and label until its code arrives, then shows", async () => {
+  it("stands in with its frame (background, label, app bar title) until its code arrives, then shows", async () => {
     const { loader, arrive } = heldLoader();
     const model = pageModel({ title: "Later", backgroundImage: "downloaded_assets/back.jpg" });
     // A suspended render is retried only inside an asynchronous act.
@@ -54,11 +54,27 @@ describe("a screen loaded on demand", () => {
     const theme = model.theme ?? appModel.theme;
     expect(placeholder.style.backgroundColor).toBe(toCss(theme.scaffoldBackgroundColor));
     expect(placeholder.style.backgroundImage).toContain("downloaded_assets/back.jpg");
-    expect(screen.queryByRole("heading")).toBeNull();
+    expect(within(placeholder).getByRole("heading", { name: "Later" })).toBeInTheDocument();
+    expect(screen.queryByText("The page Later")).toBeNull();
 
     await act(async () => arrive());
-    expect(screen.getByRole("heading", { name: "Later" })).toBeInTheDocument();
+    expect(screen.getByText("The page Later")).toBeInTheDocument();
     expect(screen.queryByRole("region", { name: model.semanticLabel })).toBeNull();
+  });
+
+  it("pushed over another screen, stands in with its back control, which goes back", async () => {
+    const { loader } = heldLoader();
+    const home = pageActivity({ route: "/custompage_1_home", title: "Home" });
+    const later = pageModel({ title: "Later" });
+    const { navigator } = await act(async () =>
+      renderApp({ activities: [home, new HeldActivity(later, loader)], initialRoute: home.model.route }),
+    );
+    await act(async () => void navigator.pushNamed(later.route));
+    const placeholder = screen.getByRole("region", { busy: true });
+    expect(within(placeholder).getByRole("heading", { name: "Later" })).toBeInTheDocument();
+    const back = within(placeholder).getByRole("button", { name: "Back" });
+    await act(async () => back.click());
+    expect(navigator.routes).toHaveLength(1);
   });
 
   it("shows at once once its code has been loaded, and fetches it only once", async () => {
@@ -70,7 +86,7 @@ describe("a screen loaded on demand", () => {
     await Promise.all([loader.load(), loader.load()]);
     const model = pageModel({ title: "Ready" });
     render(<LazyScreen loader={loader} model={model} />);
-    expect(screen.getByRole("heading", { name: "Ready" })).toBeInTheDocument();
+    expect(screen.getByText("The page Ready")).toBeInTheDocument();
     expect(fetches).toBe(1);
   });
 });

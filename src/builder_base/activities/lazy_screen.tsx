@@ -1,32 +1,48 @@
 import { type ComponentType, Suspense, use } from "react";
 import { DeferredCode } from "../../platform/toolkit/deferred_code";
-import { screenTheme } from "../helpers/app_bar_helpers";
+import { useNavigator } from "../../platform/toolkit/navigator_view";
+import { appBarElevation } from "../helpers/app_bar_helpers";
 import type { BaseActivityModel } from "../models/activity_model";
-import { useAppModel } from "../scopes";
-import { toCss } from "../theme/colors";
-import { backgroundStyle } from "./screen_background";
+import type { AppBarAction } from "../models/app_bar_action";
+import { DeferredAppBar } from "../widgets/app_bar/deferred_app_bar";
+import { ScreenFrame } from "./screen_frame";
 
 type Screen<M> = ComponentType<{ model: M }>;
 
 /** The code of a screen that is not part of the first screen. */
 export class ScreenLoader<M extends BaseActivityModel> extends DeferredCode<Screen<M>> {}
 
+const noActions: readonly AppBarAction[] = [];
+
 /**
- * What a screen shows while its code is still loading: its own background,
- * so that opening it never flashes another colour.
+ * What a screen shows while its code is still arriving: its frame, with its
+ * own background and, when it has one, its app bar with the title and the
+ * leading control, so that opening it never shows an empty screen. The app
+ * bar's actions come with the screen.
  */
 export function ScreenPlaceholder({ model }: { model: BaseActivityModel }) {
-  const theme = screenTheme(model.theme, useAppModel().theme);
+  const navigator = useNavigator();
   return (
-    <section
-      className="screen"
-      aria-label={model.semanticLabel}
-      aria-busy="true"
-      style={{
-        ...backgroundStyle(theme, model.backgroundImage),
-        color: toCss(theme.colorScheme.onBackground),
-      }}
-    />
+    <ScreenFrame model={model} placeholder>
+      {({ theme, hasDrawer }) =>
+        model.showAppBar ? (
+          <>
+            <header className="app-bar-area">
+              <DeferredAppBar
+                theme={theme}
+                title={model.showTitle ? model.title : null}
+                actions={noActions}
+                automaticLeading={model.appBarLeadingType !== "none"}
+                hasDrawer={hasDrawer}
+                elevation={appBarElevation(theme)}
+                actionContext={{ navigator }}
+              />
+            </header>
+            <div className="screen-body" />
+          </>
+        ) : null
+      }
+    </ScreenFrame>
   );
 }
 
@@ -35,7 +51,7 @@ function LoadedScreen<M extends BaseActivityModel>({ loader, model }: { loader: 
   return <Screen model={model} />;
 }
 
-/** The screen of `loader`, with the screen's background standing in until its code has arrived. */
+/** The screen of `loader`, with its frame standing in until its code has arrived. */
 export function LazyScreen<M extends BaseActivityModel>({
   loader,
   model,

@@ -1,0 +1,76 @@
+import { type ReactNode, useCallback, useState } from "react";
+import { useAfterEveryFrame } from "../../platform/toolkit/after_frame";
+import { screenTheme } from "../helpers/app_bar_helpers";
+import type { BaseActivityModel } from "../models/activity_model";
+import { useAppModel, useBuildContext } from "../scopes";
+import { RateApp } from "../services/rate_app/rate_app";
+import { toCss } from "../theme/colors";
+import type { ThemeRecord } from "../theme/theme_record";
+import { ThemeScope } from "../theme/theme_scope";
+import { BottomSlot } from "../widgets/bottom_slot";
+import { DeferredScreenDrawer as ScreenDrawer } from "../widgets/drawer/deferred_drawer";
+import { backgroundStyle } from "./screen_background";
+
+/** What a frame hands to the content it surrounds. */
+export interface FrameParts {
+  /** The screen's theme: its own, or the app's. */
+  readonly theme: ThemeRecord;
+  /** The leading type is "drawer": the app bar's leading control opens it. */
+  readonly hasDrawer: boolean;
+  readonly openDrawer: () => void;
+}
+
+export interface ScreenFrameProps {
+  readonly model: BaseActivityModel;
+  /** A class of the screen element besides "screen" (the dashboards' own). */
+  readonly className?: string;
+  /**
+   * The frame of a screen whose code is still arriving. It stands with the
+   * screen's theme, background, label and content (its app bar), but the bottom
+   * slot, the drawer and the rate check come with the screen itself: a banner
+   * view built twice would load its ad twice.
+   */
+  readonly placeholder?: boolean;
+  readonly children: (parts: FrameParts) => ReactNode;
+}
+
+/**
+ * The one frame of every screen: the screen's theme, the screen element with
+ * its background and accessibility label, the bottom slot, the drawer for the
+ * leading type "drawer", and the rate prompt check after every frame.
+ */
+export function ScreenFrame({ model, className, placeholder = false, children }: ScreenFrameProps) {
+  const appModel = useAppModel();
+  const context = useBuildContext();
+  useAfterEveryFrame(() => {
+    if (!placeholder) RateApp.instance.showIfDue(context);
+  });
+
+  const theme = screenTheme(model.theme, appModel.theme);
+  const hasDrawer = model.appBarLeadingType === "drawer";
+  const [drawerOpen, setDrawerOpen] = useState(false);
+  const openDrawer = useCallback(() => setDrawerOpen(true), []);
+  const closeDrawer = useCallback(() => setDrawerOpen(false), []);
+
+  return (
+    <ThemeScope theme={theme}>
+      <section
+        className={className === undefined ? "screen" : `screen ${className}`}
+        aria-label={model.semanticLabel}
+        aria-busy={placeholder || undefined}
+        // A background picture is the screen's largest content: let its paint be timed.
+        {...(model.backgroundImage ? { elementtiming: "screen-background" } : {})}
+        style={{
+          ...backgroundStyle(theme, model.backgroundImage),
+          color: toCss(theme.colorScheme.onBackground),
+        }}
+      >
+        {children({ theme, hasDrawer, openDrawer })}
+        {!placeholder && <BottomSlot model={model} />}
+        {!placeholder && hasDrawer && (
+          <ScreenDrawer model={model} open={drawerOpen} onOpen={openDrawer} onClose={closeDrawer} />
+        )}
+      </section>
+    </ThemeScope>
+  );
+}
