@@ -1,4 +1,3 @@
-import { findActivity } from "../builder_base/activities/base_activity";
 import type { AppModel } from "../builder_base/models/app_model";
 
 /**
@@ -7,7 +6,7 @@ import type { AppModel } from "../builder_base/models/app_model";
  * Returns the address asked for, or null when the first screen has none.
  */
 export function preloadEntryPicture(model: AppModel): string | null {
-  const picture = findActivity(model.activities, model.initialRoute)?.model.backgroundImage ?? null;
+  const picture = model.activityIndex.activity(model.initialRoute)?.model.backgroundImage ?? null;
   if (picture !== null) new Image().src = picture;
   return picture;
 }

@@ -1,7 +1,5 @@
 import CssBaseline from "@mui/material/CssBaseline";
 import { createContext, useEffect, useMemo, useState } from "react";
-import type { BaseActivity } from "../builder_base/activities/base_activity";
-import type { BaseActivityModel } from "../builder_base/models/activity_model";
 import type { AppModel } from "../builder_base/models/app_model";
 import { AppModelScope } from "../builder_base/scopes";
 import { InterstitialPopNavigatorObserver } from "../builder_base/services/ads/interstitial_navigator_observer";
@@ -20,7 +18,7 @@ import { AgreementScope } from "../builder_base/widgets/agreement/agreement_scop
 import { crashReporting } from "../platform/crash_reporting";
 import { closeApp } from "../platform/toolkit/close_app";
 import { defineHolderScope, HolderProvider } from "../platform/toolkit/holder_scope";
-import { NavigatorState, type RouteBuilder } from "../platform/toolkit/navigator";
+import { NavigatorState } from "../platform/toolkit/navigator";
 import { NavigatorView } from "../platform/toolkit/navigator_view";
 import { attachSystemBack } from "../platform/toolkit/system_back";
 import { isRightToLeft, supportedLocales } from "./helpers/supported_locales_helper";
@@ -29,18 +27,6 @@ export const GlobalAudioPlayerScope = defineHolderScope<GlobalAudioPlayerCubit>(
 export const GlobalAppointmentScope = defineHolderScope<GlobalAppointmentCubit>("GlobalAppointmentCubit");
 export const GamificationScope = defineHolderScope<GamificationCubit>("GamificationCubit");
 export const Html5GameObserverContext = createContext<Html5GameNavigationObserver | null>(null);
-
-/** One named route per activity; a later activity with the same route replaces the earlier entry. */
-export function routeTable(activities: readonly BaseActivity[]): ReadonlyMap<string, RouteBuilder> {
-  const table = new Map<string, RouteBuilder>();
-  for (const activity of activities) table.set(activity.model.route, () => activity.getActivity());
-  return table;
-}
-
-/** Each route's settings record; a later duplicate route replaces an earlier one. */
-export function modelsByRoute(activities: readonly BaseActivity[]): ReadonlyMap<string, BaseActivityModel> {
-  return new Map(activities.map((activity) => [activity.model.route, activity.model]));
-}
 
 function preferredLocales(): readonly string[] {
   return typeof navigator === "undefined" ? [] : navigator.languages;
@@ -57,14 +43,14 @@ export function MyApp({ appModel, appointmentRepository: _appointmentRepository 
     const html5GameObserver = new Html5GameNavigationObserver();
     const audioPlayer = new GlobalAudioPlayerCubit();
     const navigator = new NavigatorState({
-      routes: routeTable(appModel.activities),
+      routes: appModel.activityIndex.routeTable(),
       initialRoute: appModel.initialRoute,
       observers: [
         playerObserver(() => audioPlayer),
         crashReporting().navigationObserver(),
         new InterstitialPopNavigatorObserver(
           NavigationController.instance,
-          modelsByRoute(appModel.activities),
+          appModel.activityIndex.modelsByRoute(),
         ),
         html5GameObserver,
       ],

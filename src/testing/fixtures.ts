@@ -1,3 +1,4 @@
+import { AboutModel } from "../about_activity/models/about_model";
 import { DEFAULT_RESERVED, NativeAdActivitySettings } from "../builder_base/models/activity_model";
 import { SearchType } from "../builder_base/models/search_type";
 import type { DashboardWidget } from "../builder_base/widgets/dashboard_elements/dashboard_widget";
@@ -35,4 +36,22 @@ export function pageActivity(
   elements: ReadonlyMap<string, DashboardWidget> = new Map(),
 ): WebViewActivity {
   return new WebViewActivity(pageModel(overrides), elements);
+}
+
+/** An About settings record with every field filled. */
+export function aboutModel(): AboutModel {
+  const { initialUrl: _, ...common } = pageModel({
+    route: "/about",
+    title: "About",
+    appBarLeadingType: "null",
+  });
+  return new AboutModel({
+    ...common,
+    developerName: "Test developer",
+    developerWebsite: "https://developer.example/",
+    description: "Test description",
+    entries: [],
+    termsUrl: "https://developer.example/terms",
+    developerEmail: "developer@test.example",
+  });
 }

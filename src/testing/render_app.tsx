@@ -1,6 +1,5 @@
 import { render } from "@testing-library/react";
 import { appModelFields } from "../builder/config/app_config";
-import { routeTable } from "../builder/my_app";
 import type { BaseActivity } from "../builder_base/activities/base_activity";
 import { AppModel, type AppModelFields } from "../builder_base/models/app_model";
 import { AppModelScope } from "../builder_base/scopes";
@@ -25,7 +24,7 @@ export function renderApp(options: RenderAppOptions = {}) {
   });
   const closed = { count: 0 };
   const navigator = new NavigatorState({
-    routes: routeTable(appModel.activities),
+    routes: appModel.activityIndex.routeTable(),
     initialRoute: appModel.initialRoute,
     onCloseApp: () => {
       closed.count++;

@@ -1,11 +1,13 @@
+import { ActivityIndex } from "../../builder_base/activities/activity_index";
 import type { AppDrawerModel, DrawerEntry } from "../../builder_base/widgets/drawer/app_drawer_model";
 import { activityList, ENTRY_DASHBOARD_ROUTE, MAIN_DASHBOARD_ROUTE, PAGES } from "./activity_list";
 import { lazy } from "./lazy";
 
 /** The drawer: both dashboards with dividers, then every page in configuration order. */
 export const appDrawer = lazy((): AppDrawerModel => {
+  const index = new ActivityIndex(activityList());
   const modelOf = (route: string) => {
-    const activity = activityList().find((a) => a.model.route === route);
+    const activity = index.activity(route);
     if (!activity) throw new Error(`The drawer names ${route}, which is no activity`);
     return activity.model;
   };

@@ -31,8 +31,3 @@ export abstract class BaseActivity<M extends BaseActivityModel = BaseActivityMod
     return element;
   }
 }
-
-/** The first activity whose route is exactly `route`. */
-export function findActivity(activities: readonly BaseActivity[], route: string): BaseActivity | undefined {
-  return activities.find((activity) => activity.model.route === route);
-}

@@ -17,8 +17,8 @@ const noActions: readonly AppBarAction[] = [];
 /**
  * What a screen shows while its code is still arriving: its frame, with its
  * own background and, when it has one, its app bar with the title and the
- * leading control, so that opening it never shows an empty screen. The app
- * bar's actions come with the screen.
+ * back arrow, so that opening it never shows an empty screen. The app bar's
+ * actions and the drawer's menu button come with the screen.
  */
 export function ScreenPlaceholder({ model }: { model: BaseActivityModel }) {
   const navigator = useNavigator();
@@ -32,8 +32,9 @@ export function ScreenPlaceholder({ model }: { model: BaseActivityModel }) {
                 theme={theme}
                 title={model.showTitle ? model.title : null}
                 actions={noActions}
-                automaticLeading={model.appBarLeadingType !== "none"}
-                hasDrawer={hasDrawer}
+                // The back arrow works at once; a menu button waits for the screen, which brings the drawer.
+                automaticLeading={model.appBarLeadingType !== "none" && !hasDrawer}
+                hasDrawer={false}
                 elevation={appBarElevation(theme)}
                 actionContext={{ navigator }}
               />

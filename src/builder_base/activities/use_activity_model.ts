@@ -1,6 +1,6 @@
 import type { BaseActivityModel } from "../models/activity_model";
 import { useAppModel } from "../scopes";
-import { type BaseActivity, findActivity } from "./base_activity";
+import type { BaseActivity } from "./base_activity";
 
 /**
  * The model a route's screen shows: that of the first activity in the app
@@ -12,7 +12,7 @@ export function useActivityModel<M extends BaseActivityModel>(
   kind: abstract new (...args: never[]) => M,
 ): M {
   const appModel = useAppModel();
-  const model = (findActivity(appModel.activities, activity.model.route) ?? activity).model;
+  const model = (appModel.activityIndex.activity(activity.model.route) ?? activity).model;
   if (!(model instanceof kind)) {
     throw new Error(
       `Route ${activity.model.route} expects a ${kind.name}, found a ${model.constructor.name}`,

@@ -1,3 +1,4 @@
+import { ActivityIndex } from "../activities/activity_index";
 import type { BaseActivity } from "../activities/base_activity";
 import type { ThemeRecord } from "../theme/theme_record";
 import type { AppDrawerModel } from "../widgets/drawer/app_drawer_model";
@@ -61,9 +62,11 @@ export class AppModel implements AppModelFields {
   declare readonly rateAppConfig: RateAppConfig;
   declare readonly sentryConfig: SentryConfig;
   declare readonly projectId: string;
+  /** The activities by route, built once with the model. */
+  declare readonly activityIndex: ActivityIndex;
 
   constructor(fields: AppModelFields) {
-    Object.assign(this, fields);
+    Object.assign(this, fields, { activityIndex: new ActivityIndex(fields.activities) });
     Object.freeze(this);
   }
 }

@@ -1,4 +1,5 @@
 import { describe, expect, it } from "vitest";
+import { ActivityIndex } from "../../builder_base/activities/activity_index";
 import type { BaseActivity } from "../../builder_base/activities/base_activity";
 import { DEFAULT_RESERVED, NativeAdActivitySettings } from "../../builder_base/models/activity_model";
 import type { AppModel } from "../../builder_base/models/app_model";
@@ -52,16 +53,16 @@ function dashboard(factories: readonly DashboardWidgetFactory[]) {
   });
 }
 
-/** A context whose activity list counts how often it is walked. */
+/** A context whose activity index counts how often a route is looked up. */
 function contextOf(activities: readonly BaseActivity[]) {
   const counter = { walks: 0 };
-  const counted = new Proxy(activities, {
-    get(target, key, receiver) {
-      if (key === Symbol.iterator || key === "find" || key === "map" || key === "forEach") counter.walks++;
-      return Reflect.get(target, key, receiver);
-    },
-  });
-  return { context: { appModel: { activities: counted } as unknown as AppModel }, counter };
+  const index = new ActivityIndex(activities);
+  const lookUp = index.activity.bind(index);
+  index.activity = (route) => {
+    counter.walks++;
+    return lookUp(route);
+  };
+  return { context: { appModel: { activities, activityIndex: index } as unknown as AppModel }, counter };
 }
 
 describe("DashboardModel.resolveElements", () => {

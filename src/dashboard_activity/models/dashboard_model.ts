@@ -1,4 +1,4 @@
-import type { BaseActivity } from "../../builder_base/activities/base_activity";
+import type { ActivityIndex } from "../../builder_base/activities/activity_index";
 import { type BaseActivityFields, BaseActivityModel } from "../../builder_base/models/activity_model";
 import type { AppModel } from "../../builder_base/models/app_model";
 import type { DashboardWidget } from "../../builder_base/widgets/dashboard_elements/dashboard_widget";
@@ -13,13 +13,9 @@ export class DashboardWidgetFactory extends ValueRecord {
     super();
   }
 
-  resolve(activities: readonly BaseActivity[]): DashboardWidget {
-    return this.resolveIn(ownersByRoute(activities));
-  }
-
-  /** Resolves against an index of the activities by route (the first activity of each route). */
-  resolveIn(owners: ReadonlyMap<string, BaseActivity>): DashboardWidget {
-    const owner = owners.get(this.activityRoute);
+  /** The element, from the first activity with the reference's route. */
+  resolve(index: ActivityIndex): DashboardWidget {
+    const owner = index.activity(this.activityRoute);
     if (owner === undefined) {
       throw new Error(
         `Dashboard element ${this.elementKey}: no activity has the route ${this.activityRoute}`,
@@ -27,16 +23,6 @@ export class DashboardWidgetFactory extends ValueRecord {
     }
     return owner.getDashboardElement(this.elementKey);
   }
-}
-
-// A dashboard of many cards resolves one reference per card: index the list once
-// instead of walking it for each. The first activity of a route wins, as in a walk.
-function ownersByRoute(activities: readonly BaseActivity[]): ReadonlyMap<string, BaseActivity> {
-  const owners = new Map<string, BaseActivity>();
-  for (const activity of activities) {
-    if (!owners.has(activity.model.route)) owners.set(activity.model.route, activity);
-  }
-  return owners;
 }
 
 export interface DashboardFields
@@ -97,9 +83,8 @@ export class DashboardModel extends BaseActivityModel {
   resolveElements(context: { readonly appModel: AppModel }): readonly DashboardWidget[] {
     const cached = resolvedElementsOf.get(this);
     if (cached) return cached;
-    const activities = context.appModel.activities;
-    const owners = ownersByRoute(activities);
-    const elements = Object.freeze(this.elementFactories.map((factory) => factory.resolveIn(owners)));
+    const index = context.appModel.activityIndex;
+    const elements = Object.freeze(this.elementFactories.map((factory) => factory.resolve(index)));
     resolvedElementsOf.set(this, elements);
     return elements;
   }

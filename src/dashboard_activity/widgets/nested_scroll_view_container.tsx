@@ -43,7 +43,7 @@ export function NestedScrollViewContainer({
   const [scrollStorage] = useState<ScrollStorage>(() => new Map());
   // Once the screen stands and the page is idle, fetch what its cards open.
   useEffect(
-    () => whenIdle(() => prefetchCardTargets(elements, context.appModel.activities)),
+    () => whenIdle(() => prefetchCardTargets(elements, context.appModel.activityIndex)),
     [elements, context.appModel],
   );
   if (!model.showAppBar) {

@@ -1,35 +1,48 @@
 import { describe, expect, it, vi } from "vitest";
+import { ActivityIndex } from "../../builder_base/activities/activity_index";
 import type { BaseActivity } from "../../builder_base/activities/base_activity";
 import { ActivityCard, LinkCard } from "../../builder_base/widgets/dashboard_elements/cards";
 import type { CardSettings } from "../../builder_base/widgets/dashboard_elements/dashboard_card";
-import { pageModel } from "../../testing/fixtures";
+import { aboutModel, pageModel } from "../../testing/fixtures";
 import { prefetchCardTargets } from "./prefetch_targets";
 
 const SETTINGS = {} as CardSettings;
 
-function activityAt(route: string): BaseActivity & { prefetchScreen: ReturnType<typeof vi.fn> } {
-  return { model: { route }, prefetchScreen: vi.fn() } as unknown as BaseActivity & {
-    prefetchScreen: ReturnType<typeof vi.fn>;
-  };
+/** An activity that records the prefetches it was asked for. */
+function activityOf(model: BaseActivity["model"], fetched: string[]): BaseActivity {
+  return { model, prefetchScreen: vi.fn(() => fetched.push(model.route)) } as unknown as BaseActivity;
 }
 
 describe("prefetchCardTargets", () => {
-  it("prefetches one activity per kind that the cards open, and nothing for link cards", () => {
-    const first = activityAt("/custompage_1");
-    const second = activityAt("/custompage_2");
-    const cards = [
-      new LinkCard(SETTINGS, "https://example.com/"),
-      new ActivityCard(SETTINGS, pageModel({ route: "/custompage_1" })),
-      new ActivityCard(SETTINGS, pageModel({ route: "/custompage_2" })),
-    ];
-    prefetchCardTargets(cards, [first, second]);
-    expect(first.prefetchScreen).toHaveBeenCalledOnce();
-    expect(second.prefetchScreen).not.toHaveBeenCalled();
-  });
-
-  it("skips a card whose activity is not in the list", () => {
-    expect(() =>
-      prefetchCardTargets([new ActivityCard(SETTINGS, pageModel({ route: "/gone" }))], []),
-    ).not.toThrow();
+  it.each([
+    {
+      name: "one activity per kind that the cards open, nothing for link cards",
+      cards: ["link", "/custompage_1", "/custompage_2", "/about"],
+      present: ["/custompage_1", "/custompage_2", "/about"],
+      fetched: ["/custompage_1", "/about"],
+    },
+    {
+      name: "a card whose activity is gone leaves its kind to the next card of that kind",
+      cards: ["/custompage_gone", "/custompage_2"],
+      present: ["/custompage_2"],
+      fetched: ["/custompage_2"],
+    },
+    {
+      name: "nothing when no card's activity is there",
+      cards: ["/custompage_gone"],
+      present: [],
+      fetched: [],
+    },
+  ])("$name", ({ cards, present, fetched }) => {
+    const modelOf = (route: string) => (route === "/about" ? aboutModel() : pageModel({ route }));
+    const done: string[] = [];
+    const index = new ActivityIndex(present.map((route) => activityOf(modelOf(route), done)));
+    const elements = cards.map((route) =>
+      route === "link"
+        ? new LinkCard(SETTINGS, "https://example.com/")
+        : new ActivityCard(SETTINGS, modelOf(route)),
+    );
+    prefetchCardTargets(elements, index);
+    expect(done).toEqual(fetched);
   });
 });

@@ -1,21 +1,22 @@
-import { type BaseActivity, findActivity } from "../../builder_base/activities/base_activity";
+import type { ActivityIndex } from "../../builder_base/activities/activity_index";
 import { ActivityCard } from "../../builder_base/widgets/dashboard_elements/cards";
 import type { DashboardWidget } from "../../builder_base/widgets/dashboard_elements/dashboard_widget";
 
 /**
  * Starts fetching the screen code of every kind of activity that the cards
  * open, one activity per kind, so that the first tap on a card does not wait
- * for it. Cheap for large dashboards: one route lookup per kind.
+ * for it. Cheap for large dashboards: an indexed lookup per card until each kind is done.
  */
-export function prefetchCardTargets(
-  elements: readonly DashboardWidget[],
-  activities: readonly BaseActivity[],
-): void {
-  const routeOfKind = new Map<string, string>();
+export function prefetchCardTargets(elements: readonly DashboardWidget[], index: ActivityIndex): void {
+  const kindsDone = new Set<string>();
   for (const element of elements) {
     if (!(element instanceof ActivityCard)) continue;
     const { kindName, route } = element.activityModel;
-    if (!routeOfKind.has(kindName)) routeOfKind.set(kindName, route);
+    if (kindsDone.has(kindName)) continue;
+    // A card whose activity is gone leaves its kind to the next card of that kind.
+    const activity = index.activity(route);
+    if (activity === undefined) continue;
+    activity.prefetchScreen();
+    kindsDone.add(kindName);
   }
-  for (const route of routeOfKind.values()) findActivity(activities, route)?.prefetchScreen();
 }

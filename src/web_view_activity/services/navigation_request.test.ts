@@ -1,4 +1,5 @@
 import { describe, expect, it } from "vitest";
+import { ActivityIndex } from "../../builder_base/activities/activity_index";
 import type { BaseActivity } from "../../builder_base/activities/base_activity";
 import { hexText, pick, seededRandom } from "../../testing/seeded_random";
 import { activityList } from "../../testing/this_build";
@@ -11,7 +12,7 @@ const DASHBOARD = "dashboard_1705076081_f97d450265";
 function recorder(activities: () => readonly BaseActivity[] = () => activityList()) {
   const done: string[] = [];
   const effects: NavigationRequestEffects = {
-    activities,
+    activity: (route) => new ActivityIndex(activities()).activity(route),
     launch: (url) => done.push(`launch ${url}`),
     openLinkedPage: (route, remainder, model) => done.push(`page ${route} ${remainder} ${model.title}`),
     navigate: (model) => done.push(`navigate ${model.route}`),

@@ -51,8 +51,8 @@ export function planNavigation(address: string): NavigationPlan {
 
 /** What the decision acts through; the page screen binds it to its own position in the app. */
 export interface NavigationRequestEffects {
-  /** The app's activities, read from the screen's context. */
-  activities(): readonly BaseActivity[];
+  /** The first of the app's activities with the route, read from the screen's context. */
+  activity(route: string): BaseActivity | undefined;
   /** Opens the address outside the app; not awaited. */
   launch(url: string): void;
   /** Opens another file of a page activity in a new screen; not awaited. */
@@ -64,7 +64,7 @@ export interface NavigationRequestEffects {
 
 /** Opens the activity an in-app link names; a route that names none does nothing. */
 function resolveRouteLink(link: RouteLink, effects: NavigationRequestEffects): void {
-  const activity = effects.activities().find((candidate) => candidate.model.route === link.routeName);
+  const activity = effects.activity(link.routeName);
   if (activity === undefined) return;
   const { model } = activity;
   if (model instanceof WebViewModel && link.remainder !== "") {

@@ -23,7 +23,7 @@ function pageScreen(model: WebViewModel) {
 /** The decision's effects, bound to the screen's position in the app. */
 function pageEffects(context: BuildContext): NavigationRequestEffects {
   return {
-    activities: () => context.appModel.activities,
+    activity: (route) => context.appModel.activityIndex.activity(route),
     launch: (url) => void launchExternalUrl(url),
     openLinkedPage: (routeName, remainder, model) =>
       void openLinkedPage(routeName, remainder, model, context, assetBundle(), pageScreen),
