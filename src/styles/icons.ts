@@ -10,6 +10,9 @@ const WEIGHT_OF_FAMILY: Readonly<Record<string, number>> = {
   FontAwesome5_Solid: 900,
 };
 
+/** The icon font families a configuration may name. */
+export const ICON_FAMILIES: ReadonlySet<string> = new Set(Object.keys(WEIGHT_OF_FAMILY));
+
 /** The text and style that draw `glyph` (class "icon-glyph") at `size` pixels. */
 export function iconGlyph(glyph: IconGlyph, size: number): { text: string; style: CSSProperties } {
   return {

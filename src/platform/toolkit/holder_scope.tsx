@@ -70,10 +70,6 @@ export function useHolder<H extends Cubit<unknown>>(scope: HolderScope<H>): H {
   return lazy.get();
 }
 
-export function useOptionalHolder<H extends Cubit<unknown>>(scope: HolderScope<H>): H | null {
-  return useContext(scope.context)?.get() ?? null;
-}
-
 /** Reads a holder's current state and rebuilds on every published state. */
 export function useHolderState<S>(holder: Cubit<S>): S {
   return useSyncExternalStore(holder.subscribe, holder.getState, holder.getState);

@@ -98,5 +98,7 @@ export function buildAppModel(): AppModel {
   const about = fields.activities.find((activity) => activity.model.route === ABOUT_ROUTE);
   const activities: BaseActivity[] = [...pages, dashboard];
   if (about instanceof AboutActivity && about.model instanceof AboutModel) activities.push(about);
-  return new AppModel({ ...fields, activities, initialRoute: TAGGED_DASHBOARD_ROUTE });
+  // No screen here has a drawer; this build's drawer would name activities this configuration lacks.
+  const appDrawer = { ...fields.appDrawer, entries: [] };
+  return new AppModel({ ...fields, activities, appDrawer, initialRoute: TAGGED_DASHBOARD_ROUTE });
 }

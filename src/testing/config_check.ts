@@ -1,0 +1,134 @@
+// Checks a compiled configuration for the mistakes that would otherwise reach a
+// user: a route given twice, a reference that resolves to nothing, a packaged
+// file or font face that is not shipped, a placement source no controller serves.
+import { ActivityIndex } from "../builder_base/activities/activity_index";
+import type { BaseActivityModel } from "../builder_base/models/activity_model";
+import type { AppModel } from "../builder_base/models/app_model";
+import { ThemeRecord } from "../builder_base/theme/theme_record";
+import { ActivityCard } from "../builder_base/widgets/dashboard_elements/cards";
+import { DashboardCard } from "../builder_base/widgets/dashboard_elements/dashboard_card";
+import { DashboardModel } from "../dashboard_activity/models/dashboard_model";
+import { WebViewModel } from "../web_view_activity/models/web_view_model";
+
+export interface ShippedContent {
+  /** Whether a packaged file (a path below the app's public folder) is shipped. */
+  readonly hasFile: (path: string) => boolean;
+  /** The font faces shipped, as "Family/weight" or "Family/weight/italic". */
+  readonly fontFaces: ReadonlySet<string>;
+  /** The icon font families the app can draw glyphs of. */
+  readonly iconFamilies: ReadonlySet<string>;
+}
+
+export interface CheckOptions {
+  /** Routes that more than one activity has on purpose. */
+  readonly intendedDuplicateRoutes?: readonly string[];
+}
+
+export function fontFaceName(family: string, weight = 400, italic = false): string {
+  return `${family}/${weight}${italic ? "/italic" : ""}`;
+}
+
+/** The font faces a style sheet module of font imports ships ("@fontsource/<family>/latin-<weight>[-italic].css"). */
+export function shippedFontFaces(fontImports: string): Set<string> {
+  const faces = new Set<string>();
+  for (const match of fontImports.matchAll(/@fontsource\/([a-z-]+)\/latin-(\d{3})(-italic)?\.css/g)) {
+    const family = (match[1] ?? "")
+      .split("-")
+      .map((word) => word.charAt(0).toUpperCase() + word.slice(1))
+      .join(" ");
+    faces.add(fontFaceName(family, Number(match[2]), match[3] !== undefined));
+  }
+  return faces;
+}
+
+/** Every text style (an object with a font family) and icon glyph (one with a code point too) inside `value`. */
+function* fontUses(value: unknown, seen = new Set<unknown>()): Generator<Record<string, unknown>> {
+  if (typeof value !== "object" || value === null || seen.has(value)) return;
+  seen.add(value);
+  const record = value as Record<string, unknown>;
+  if (typeof record.fontFamily === "string") yield record;
+  for (const child of Object.values(record)) yield* fontUses(child, seen);
+}
+
+/** The problems of a configuration, one line each; none means it is sound. */
+export function configurationProblems(
+  model: AppModel,
+  shipped: ShippedContent,
+  options: CheckOptions = {},
+): string[] {
+  const problems: string[] = [];
+  const index = new ActivityIndex(model.activities);
+  const sources = (list: readonly object[]) =>
+    new Set(list.map((controller) => (controller as { sourceName?: string }).sourceName));
+  const bannerSources = sources(model.bannerAds);
+  const interstitialSources = sources(model.interstitialAds);
+  const themes: unknown[] = [model.theme, model.appDrawer];
+
+  const intended = new Set(options.intendedDuplicateRoutes ?? []);
+  for (const route of index.duplicateRoutes()) {
+    if (!intended.has(route)) problems.push(`route ${route} is given to more than one activity`);
+  }
+  for (const route of intended) {
+    if (!index.duplicateRoutes().includes(route))
+      problems.push(`route ${route} is named a duplicate but is not`);
+  }
+  if (index.activity(model.initialRoute) === undefined) {
+    problems.push(`the initial route ${model.initialRoute} is no activity`);
+  }
+  const file = (what: string, path: string | null | undefined) => {
+    if (path && !shipped.hasFile(path)) problems.push(`${what} names ${path}, which is not shipped`);
+  };
+  const refersToActivity = (what: string, referred: BaseActivityModel) => {
+    if (index.activity(referred.route) === undefined)
+      problems.push(`${what} opens ${referred.route}, which is no activity`);
+  };
+
+  for (const activity of model.activities) {
+    const settings = activity.model;
+    const where = `activity ${settings.route}`;
+    if (settings.theme !== null && !(settings.theme instanceof ThemeRecord))
+      problems.push(`${where} has no theme record`);
+    themes.push(settings);
+    file(where, settings.backgroundImage);
+    if (settings instanceof WebViewModel) file(where, settings.initialUrl);
+    for (const source of settings.bannerSources) {
+      if (!bannerSources.has(source))
+        problems.push(`${where} asks for banners of ${source}, which no placement serves`);
+    }
+    for (const source of settings.interstitialSources) {
+      if (!interstitialSources.has(source)) {
+        problems.push(`${where} asks for interstitials of ${source}, which no placement serves`);
+      }
+    }
+    if (!(settings instanceof DashboardModel)) continue;
+    for (const reference of settings.elementFactories) {
+      try {
+        const element = reference.resolve(index);
+        if (element instanceof DashboardCard) {
+          file(`card ${element.key} of ${settings.route}`, element.image);
+          themes.push(element);
+        }
+        if (element instanceof ActivityCard) refersToActivity(`card ${element.key}`, element.activityModel);
+      } catch (error) {
+        problems.push(`${where}: ${(error as Error).message}`);
+      }
+    }
+  }
+  for (const entry of model.appDrawer.entries) {
+    if (entry.kind === "tile") refersToActivity("a drawer entry", entry.model);
+  }
+  const named = new Set<string>();
+  for (const theme of themes) {
+    for (const use of fontUses(theme)) {
+      const family = use.fontFamily as string;
+      if (typeof use.codePoint === "number") {
+        if (!shipped.iconFamilies.has(family)) named.add(`icon font ${family}`);
+        continue;
+      }
+      const face = fontFaceName(family, use.fontWeight as number | undefined, use.italic === true);
+      if (!shipped.fontFaces.has(face)) named.add(`font face ${face}`);
+    }
+  }
+  for (const face of named) problems.push(`${face} is used but not shipped`);
+  return problems;
+}
