@@ -3,6 +3,7 @@ import { useNavigator } from "../../platform/toolkit/navigator_view";
 import { appBarElevation, frameActions } from "../helpers/app_bar_helpers";
 import type { BaseActivityModel } from "../models/activity_model";
 import type { ActionContext } from "../models/app_bar_action";
+import { hasAutomaticLeading } from "../models/app_bar_leading_type";
 import { SearchType } from "../models/search_type";
 import { AboutButton, SearchButton } from "../widgets/app_bar/action_buttons";
 import { AppBarWithSearchBar } from "../widgets/app_bar/app_bar_with_search_bar";
@@ -37,7 +38,7 @@ export function BaseActivityWidget({ model, body }: { model: BaseActivityModel; 
                     theme={theme}
                     title={model.showTitle ? model.title : null}
                     actions={actions}
-                    automaticLeading={model.appBarLeadingType !== "none"}
+                    automaticLeading={hasAutomaticLeading(model.appBarLeadingType)}
                     hasDrawer={hasDrawer}
                     onOpenDrawer={openDrawer}
                     elevation={appBarElevation(theme)}

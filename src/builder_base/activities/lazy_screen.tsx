@@ -4,6 +4,7 @@ import { useNavigator } from "../../platform/toolkit/navigator_view";
 import { appBarElevation } from "../helpers/app_bar_helpers";
 import type { BaseActivityModel } from "../models/activity_model";
 import type { AppBarAction } from "../models/app_bar_action";
+import { hasAutomaticLeading } from "../models/app_bar_leading_type";
 import { DeferredAppBar } from "../widgets/app_bar/deferred_app_bar";
 import { ScreenFrame } from "./screen_frame";
 
@@ -33,7 +34,7 @@ export function ScreenPlaceholder({ model }: { model: BaseActivityModel }) {
                 title={model.showTitle ? model.title : null}
                 actions={noActions}
                 // The back arrow works at once; a menu button waits for the screen, which brings the drawer.
-                automaticLeading={model.appBarLeadingType !== "none" && !hasDrawer}
+                automaticLeading={hasAutomaticLeading(model.appBarLeadingType) && !hasDrawer}
                 hasDrawer={false}
                 elevation={appBarElevation(theme)}
                 actionContext={{ navigator }}

@@ -2,6 +2,7 @@ import { type ReactNode, useCallback, useState } from "react";
 import { useAfterEveryFrame } from "../../platform/toolkit/after_frame";
 import { screenTheme } from "../helpers/app_bar_helpers";
 import type { BaseActivityModel } from "../models/activity_model";
+import { hasDrawer } from "../models/app_bar_leading_type";
 import { useAppModel, useBuildContext } from "../scopes";
 import { RateApp } from "../services/rate_app/rate_app";
 import { toCss } from "../theme/colors";
@@ -47,7 +48,7 @@ export function ScreenFrame({ model, className, placeholder = false, children }:
   });
 
   const theme = screenTheme(model.theme, appModel.theme);
-  const hasDrawer = model.appBarLeadingType === "drawer";
+  const withDrawer = hasDrawer(model.appBarLeadingType);
   const [drawerOpen, setDrawerOpen] = useState(false);
   const openDrawer = useCallback(() => setDrawerOpen(true), []);
   const closeDrawer = useCallback(() => setDrawerOpen(false), []);
@@ -65,9 +66,9 @@ export function ScreenFrame({ model, className, placeholder = false, children }:
           color: toCss(theme.colorScheme.onBackground),
         }}
       >
-        {children({ theme, hasDrawer, openDrawer })}
+        {children({ theme, hasDrawer: withDrawer, openDrawer })}
         {!placeholder && <BottomSlot model={model} />}
-        {!placeholder && hasDrawer && (
+        {!placeholder && withDrawer && (
           <ScreenDrawer model={model} open={drawerOpen} onOpen={openDrawer} onClose={closeDrawer} />
         )}
       </section>

@@ -3,6 +3,7 @@ import { beforeEach, describe, expect, it } from "vitest";
 import { installFakePreferences } from "../../testing/fake_preferences";
 import { pageActivity } from "../../testing/fixtures";
 import { renderApp } from "../../testing/render_app";
+import type { AppBarLeadingType } from "../models/app_bar_leading_type";
 
 describe("screens of a route", () => {
   beforeEach(() => installFakePreferences());
@@ -15,7 +16,7 @@ describe("screens of a route", () => {
     expect(screen.queryByText("Second")).toBeNull();
   });
 
-  it.each([
+  it.each<[AppBarLeadingType, boolean]>([
     ["null", true],
     ["backButton", true],
     ["none", false],

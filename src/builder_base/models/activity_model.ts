@@ -1,6 +1,7 @@
 import { ValueRecord } from "../../platform/toolkit/equality";
 import type { ThemeRecord } from "../theme/theme_record";
 import type { AppBarAction } from "./app_bar_action";
+import type { AppBarLeadingType } from "./app_bar_leading_type";
 import type { IconGlyph } from "./icon_glyph";
 import type { SearchType } from "./search_type";
 
@@ -28,7 +29,7 @@ export interface BaseActivityFields {
   readonly title: string;
   readonly searchType: SearchType;
   readonly tags: readonly string[];
-  readonly appBarLeadingType: string;
+  readonly appBarLeadingType: AppBarLeadingType;
   readonly showTitle: boolean;
   readonly appBarActions: readonly AppBarAction[];
   readonly theme: ThemeRecord | null;
@@ -53,7 +54,7 @@ export abstract class BaseActivityModel extends ValueRecord implements BaseActiv
   declare readonly title: string;
   declare readonly searchType: SearchType;
   declare readonly tags: readonly string[];
-  declare readonly appBarLeadingType: string;
+  declare readonly appBarLeadingType: AppBarLeadingType;
   declare readonly showTitle: boolean;
   declare readonly appBarActions: readonly AppBarAction[];
   declare readonly theme: ThemeRecord | null;

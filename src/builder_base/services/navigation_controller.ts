@@ -1,7 +1,6 @@
 import { crashReporting } from "../../platform/crash_reporting";
 import type { NavigatorState } from "../../platform/toolkit/navigator";
 import type { BaseActivityModel } from "../models/activity_model";
-import type { BuildContext } from "../scopes";
 import { logAnalyticsEvent } from "./analytics/flurry_analytics";
 
 export interface NavigationListener {
@@ -98,7 +97,7 @@ export class NavigationController {
   }
 
   /** Starts the navigation to `model`, pushing its route by name on `navigator`; does not wait for it. */
-  async navigate(_context: BuildContext, model: BaseActivityModel, navigator: NavigatorState): Promise<void> {
+  async navigate(model: BaseActivityModel, navigator: NavigatorState): Promise<void> {
     void this.runNavigation(model, () => {
       void navigator.pushNamed(model.route);
     });

@@ -1,5 +1,6 @@
 import type { ActivityIndex } from "../../builder_base/activities/activity_index";
 import { type BaseActivityFields, BaseActivityModel } from "../../builder_base/models/activity_model";
+import type { AppBarLeadingType } from "../../builder_base/models/app_bar_leading_type";
 import type { AppModel } from "../../builder_base/models/app_model";
 import type { DashboardWidget } from "../../builder_base/widgets/dashboard_elements/dashboard_widget";
 import { ValueRecord } from "../../platform/toolkit/equality";
@@ -29,7 +30,7 @@ export interface DashboardFields
   extends Omit<BaseActivityFields, "appBarLeadingType" | "showTitle" | "appBarActions" | "showBanner"> {
   readonly elementFactories: readonly DashboardWidgetFactory[];
   readonly columnCount: number;
-  readonly appBarLeadingType?: string;
+  readonly appBarLeadingType?: AppBarLeadingType;
   readonly showTitle?: boolean;
   readonly appBarActions?: BaseActivityFields["appBarActions"];
   readonly showBanner?: boolean;

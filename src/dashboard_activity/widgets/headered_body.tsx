@@ -1,6 +1,7 @@
 import { useCallback, useLayoutEffect, useRef, useState, useSyncExternalStore } from "react";
 import { frameActions } from "../../builder_base/helpers/app_bar_helpers";
 import type { ActionContext } from "../../builder_base/models/app_bar_action";
+import { hasAutomaticLeading } from "../../builder_base/models/app_bar_leading_type";
 import { SearchType } from "../../builder_base/models/search_type";
 import { useBuildContext } from "../../builder_base/scopes";
 import { SearchQueryScope, showsSearchResults } from "../../builder_base/services/search/search_query_cubit";
@@ -106,7 +107,7 @@ export function HeaderedBody({
       />
       <SliverAppBarWithSearchBar
         theme={theme}
-        automaticLeading={model.appBarLeadingType !== "none"}
+        automaticLeading={hasAutomaticLeading(model.appBarLeadingType)}
         hasDrawer={hasDrawer}
         onOpenDrawer={onOpenDrawer}
         expandedHeight={model.expandedHeight}

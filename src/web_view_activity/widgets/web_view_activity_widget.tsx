@@ -27,7 +27,7 @@ function pageEffects(context: BuildContext): NavigationRequestEffects {
     launch: (url) => void launchExternalUrl(url),
     openLinkedPage: (routeName, remainder, model) =>
       void openLinkedPage(routeName, remainder, model, context, assetBundle(), pageScreen),
-    navigate: (model) => void NavigationController.instance.navigate(context, model, context.navigator),
+    navigate: (model) => void NavigationController.instance.navigate(model, context.navigator),
     log: developerLog,
   };
 }

@@ -28,7 +28,7 @@ export abstract class BannerController extends AdsInit {
 }
 
 /** An interstitial placement (the name is spelled so throughout the framework). */
-export abstract class InsterstitialController extends AdsInit {
+export abstract class InterstitialController extends AdsInit {
   abstract readonly sourceName: string;
   abstract readonly isLoaded: boolean;
   abstract readonly isLoading: boolean;

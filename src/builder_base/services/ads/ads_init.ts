@@ -5,7 +5,7 @@ import type { AppModel } from "../../models/app_model";
 import { NavigationController } from "../navigation_controller";
 import {
   BannerController,
-  InsterstitialController,
+  InterstitialController,
   NativeAdController,
   RewardedController,
 } from "./ad_controllers";
@@ -39,7 +39,7 @@ export async function initAds(appModel: AppModel): Promise<void> {
     const rewardedManager = new RewardedManager(
       controllersOf(appModel.rewardAds, RewardedController, "rewarded"),
     );
-    new AdReporter(interstitialManager, appModel.adReporterModel);
+    AdReporter.start(interstitialManager, appModel.adReporterModel);
 
     // The reporter above pings even where no placement can run.
     if ((await deviceInfo().androidSdkLevel()) < MIN_ADS_SDK_LEVEL) return;
@@ -51,7 +51,7 @@ export async function initAds(appModel: AppModel): Promise<void> {
     }
     if (appModel.interstitialAds.length > 0) {
       interstitialManager.controllers.push(
-        ...controllersOf(appModel.interstitialAds, InsterstitialController, "interstitial"),
+        ...controllersOf(appModel.interstitialAds, InterstitialController, "interstitial"),
       );
       NavigationController.instance.addListener(interstitialManager);
       interstitialManager.interstitialDelay = appModel.interstitialDelay;

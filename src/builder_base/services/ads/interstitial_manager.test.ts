@@ -1,11 +1,11 @@
 import { beforeEach, describe, expect, it, type Mock, vi } from "vitest";
 import { pageModel } from "../../../testing/fixtures";
 import * as analytics from "../analytics/flurry_analytics";
-import { InsterstitialController, type InterstitialListener } from "./ad_controllers";
+import { InterstitialController, type InterstitialListener } from "./ad_controllers";
 import { InterstitialManager, type ReporterSwitch } from "./interstitial_manager";
 
 /** A placement whose readiness the test sets; it records what the manager asked of it. */
-class FakePlacement extends InsterstitialController {
+class FakePlacement extends InterstitialController {
   isLoaded = true;
   isLoading = false;
   readonly calls: string[] = [];

@@ -1,7 +1,7 @@
 import type { BaseActivityModel } from "../../models/activity_model";
 import { logAnalyticsEvent } from "../analytics/flurry_analytics";
 import type { NavigationListener } from "../navigation_controller";
-import type { InsterstitialController, InterstitialListener } from "./ad_controllers";
+import type { InterstitialController, InterstitialListener } from "./ad_controllers";
 import { AdReporter } from "./reporting/ad_reporter";
 
 export const INTERSTITIAL_CLICK_EVENT = "v3-imp-interstitial-ad";
@@ -26,11 +26,11 @@ export interface InterstitialManagerOptions {
  * ready placements. It holds the navigation while the ad is on screen.
  */
 export class InterstitialManager implements NavigationListener, InterstitialListener {
-  readonly controllers: InsterstitialController[] = [];
+  readonly controllers: InterstitialController[] = [];
   interstitialDelay = 0;
   pendingNavigation: (() => void) | null = null;
   lastShownAt = 0;
-  lastShownController: InsterstitialController | null = null;
+  lastShownController: InterstitialController | null = null;
   navigationCount = 0;
   private _requiredNavigations = 0;
   private readonly reporter: () => ReporterSwitch;
@@ -66,7 +66,7 @@ export class InterstitialManager implements NavigationListener, InterstitialList
     if (this.lastShownAt !== 0 && now - this.lastShownAt < this.interstitialDelay) return false;
 
     const reporter = this.reporter();
-    let fallback: InsterstitialController | null = null;
+    let fallback: InterstitialController | null = null;
     for (const candidate of candidates) {
       if (!candidate.isLoaded && !candidate.isLoading) candidate.load();
       if (!candidate.isLoaded) continue;
@@ -108,7 +108,7 @@ export class InterstitialManager implements NavigationListener, InterstitialList
     this._releaseNavigation();
   }
 
-  private _show(controller: InsterstitialController, proceed: () => void, now: number): void {
+  private _show(controller: InterstitialController, proceed: () => void, now: number): void {
     this.pendingNavigation = proceed;
     this.lastShownAt = now;
     this.lastShownController = controller;

@@ -40,7 +40,7 @@ describe("cards", () => {
     const navigate = vi.spyOn(NavigationController.instance, "navigate").mockResolvedValue();
     const context = { navigator: { name: "stack" } } as unknown as BuildContext;
     new ActivityCard(SETTINGS, model).drawnCard.onTap?.(context);
-    expect(navigate).toHaveBeenCalledWith(context, model, context.navigator);
+    expect(navigate).toHaveBeenCalledWith(model, context.navigator);
   });
 
   it("launch a link card's address outside the app", () => {

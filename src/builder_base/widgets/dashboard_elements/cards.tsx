@@ -31,7 +31,7 @@ export class ActivityCard extends _TappableCard {
 
   protected tapAction(): CardTapAction {
     return (context) => {
-      void NavigationController.instance.navigate(context, this.activityModel, context.navigator);
+      void NavigationController.instance.navigate(this.activityModel, context.navigator);
     };
   }
 }

@@ -4,6 +4,7 @@ import { type CSSProperties, type RefObject, useLayoutEffect, useRef, useState }
 import { useNavigator } from "../../../platform/toolkit/navigator_view";
 import { TOOLBAR_HEIGHT } from "../../helpers/app_bar_helpers";
 import type { BaseActivityModel } from "../../models/activity_model";
+import { hasDrawer } from "../../models/app_bar_leading_type";
 import { useAppModel } from "../../scopes";
 import { toCss, withOpacity } from "../../theme/colors";
 import { textStyleCss } from "../../theme/mui_theme";
@@ -15,7 +16,6 @@ import { AboutTile, DrawerDivider, DrawerTile } from "./drawer_tiles";
 import "./app_drawer.css";
 
 /** The leading type that gives a screen the drawer and its menu button. */
-export const DRAWER_LEADING_TYPE = "drawer";
 
 const DRAWER_WIDTH = 304;
 
@@ -143,15 +143,15 @@ export interface ScreenDrawerProps {
 export function ScreenDrawer({ model, open, onOpen, onClose }: ScreenDrawerProps) {
   const appModel = useAppModel();
   const navigator = useNavigator();
-  const hasDrawer = model.appBarLeadingType === DRAWER_LEADING_TYPE;
-  const closeDrawer = useOpenDrawerRoute(navigator, hasDrawer && open, onClose);
+  const withDrawer = hasDrawer(model.appBarLeadingType);
+  const closeDrawer = useOpenDrawerRoute(navigator, withDrawer && open, onClose);
   const muiTheme = useTheme();
   const canvas = toCss(muiTheme.quorvane.canvasColor);
   // The drawer slides in from the start edge, which the toolkit flips for
   // right-to-left text, but its stylesheet places the panel and the edge strip
   // on the left either way: move both to the right edge there.
   const startEdge = muiTheme.direction === "rtl" ? { left: "auto", right: 0 } : {};
-  if (!hasDrawer) return null;
+  if (!withDrawer) return null;
   // The edge strip takes every pointer press over it; below an app bar it
   // starts under the toolbar, so the menu button stays reachable.
   const swipeTop = model.showAppBar ? `calc(${TOOLBAR_HEIGHT}px + var(--safe-top))` : 0;

@@ -6,7 +6,6 @@ import { useNavigator } from "../../../platform/toolkit/navigator_view";
 import { iconGlyph } from "../../../styles/icons";
 import type { BaseActivityModel } from "../../models/activity_model";
 import { ABOUT_ROUTE } from "../../models/app_bar_action";
-import { useBuildContext } from "../../scopes";
 import { NavigationController } from "../../services/navigation_controller";
 import { toCss } from "../../theme/colors";
 import { textStyleCss } from "../../theme/mui_theme";
@@ -39,11 +38,10 @@ export interface DrawerTileProps {
 export function DrawerTile({ model, closeDrawer }: DrawerTileProps) {
   const theme = useTheme().quorvane;
   const navigator = useNavigator();
-  const context = useBuildContext();
   const icon = iconGlyph(model.icon, theme.iconTheme.size);
   const onTap = async () => {
     closeDrawer();
-    await NavigationController.instance.navigate(context, model, navigator);
+    await NavigationController.instance.navigate(model, navigator);
   };
   return (
     <TileRow

@@ -20,7 +20,7 @@ export function SearchResultItemWidget({ result, height }: { result: SearchResul
     <ListItemButton
       className="search-result-item"
       sx={{ height, minHeight: height }}
-      onClick={() => void NavigationController.instance.navigate(context, result.model, context.navigator)}
+      onClick={() => void NavigationController.instance.navigate(result.model, context.navigator)}
     >
       <ListItemText primary={shortTitle(result.model.title)} />
     </ListItemButton>

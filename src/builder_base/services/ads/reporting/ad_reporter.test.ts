@@ -49,7 +49,7 @@ afterEach(() => {
 describe("AdReporter pings", () => {
   it("pings at creation with l=1, then every 30 minutes with l=0, logging each URL and answer", async () => {
     http.answerWith({ status: 200, body: '{"isEnabled":true}' });
-    new AdReporter(manager, model());
+    AdReporter.start(manager, model());
     await settle();
     expect(http.requests).toHaveLength(1);
     const first = http.requests[0] as string;
@@ -73,7 +73,7 @@ describe("AdReporter pings", () => {
   });
 
   it("sends nothing while paused, however long; pings on return with f=1, then f=0 again", async () => {
-    new AdReporter(manager, model());
+    AdReporter.start(manager, model());
     await settle();
     lifecycle.send("paused");
     await vi.advanceTimersByTimeAsync(10 * PING_INTERVAL_MS);
@@ -86,7 +86,7 @@ describe("AdReporter pings", () => {
 
   it("a ping still waiting for its answer when the app pauses arms no timer", async () => {
     http.holding = true;
-    new AdReporter(manager, model());
+    AdReporter.start(manager, model());
     lifecycle.send("paused");
     http.release();
     await settle();
@@ -95,7 +95,7 @@ describe("AdReporter pings", () => {
   });
 
   it("resumed notices without a pause never arm a second timer", async () => {
-    const reporter = new AdReporter(manager, model());
+    const reporter = AdReporter.start(manager, model());
     await settle();
     lifecycle.send("resumed");
     lifecycle.send("resumed");
@@ -108,7 +108,7 @@ describe("AdReporter pings", () => {
 
   it("spends the flags even when the request fails, logs the error and still arms the next ping", async () => {
     http.answerWith(new TypeError("Failed to fetch"));
-    const reporter = new AdReporter(manager, model());
+    const reporter = AdReporter.start(manager, model());
     await settle();
     expect(log.at(-1)).toBe("TypeError: Failed to fetch");
     expect(reporter.isFirstPing).toBe(false);
@@ -118,7 +118,7 @@ describe("AdReporter pings", () => {
   });
 
   it("with telemetry disabled sends nothing, ignores the life cycle and keeps the switch on", async () => {
-    const reporter = new AdReporter(manager, model(false));
+    const reporter = AdReporter.start(manager, model(false));
     lifecycle.send("paused");
     lifecycle.send("resumed");
     await reporter.reportInterstitialEvent();
@@ -129,7 +129,7 @@ describe("AdReporter pings", () => {
 
   it("is the one instance once created; reading it before is an error", () => {
     expect(() => AdReporter.instance).toThrow();
-    const reporter = new AdReporter(manager, model(false));
+    const reporter = AdReporter.start(manager, model(false));
     expect(AdReporter.instance).toBe(reporter);
   });
 });
@@ -189,7 +189,7 @@ describe("AdReporter ping answers", () => {
     ["JSON null", "null", { enabled: true, delay: 120_000, splash: [], error: true }],
   ])("%s", async (_name, body, expected) => {
     http.answerWith({ status: 200, body });
-    const reporter = new AdReporter(manager, model(), () => 0.5);
+    const reporter = AdReporter.start(manager, model(), () => 0.5);
     const splash: number[] = [];
     reporter.splashDelays.listen((value) => splash.push(value));
     await settle();
@@ -204,7 +204,7 @@ describe("AdReporter ping answers", () => {
 
   it("the switch stays off through answers without the key, until an answer carries true", async () => {
     http.answerWith({ status: 200, body: '{"isEnabled":false}' });
-    const reporter = new AdReporter(manager, model());
+    const reporter = AdReporter.start(manager, model());
     await settle();
     http.answerWith({ status: 200, body: '{"interstitialDelay":60000}' });
     await vi.advanceTimersByTimeAsync(PING_INTERVAL_MS);
@@ -216,7 +216,7 @@ describe("AdReporter ping answers", () => {
 
   it("a splash draw after the stream is closed is an error of that answer", async () => {
     http.answerWith({ status: 200, body: '{"isEnabled":false,"splashDelayMin":1,"splashDelayMax":2}' });
-    const reporter = new AdReporter(manager, model());
+    const reporter = AdReporter.start(manager, model());
     reporter.closeSplashDelays();
     await settle();
     expect(reporter.serviceEnabled).toBe(false);
@@ -226,7 +226,7 @@ describe("AdReporter ping answers", () => {
 
 describe("AdReporter event reports", () => {
   it("sends the signed report and logs it; the signing key is in no request and no log line", async () => {
-    const reporter = new AdReporter(manager, model());
+    const reporter = AdReporter.start(manager, model());
     await settle();
     vi.setSystemTime(START + 42);
     await reporter.reportInterstitialEvent();
@@ -244,7 +244,7 @@ describe("AdReporter event reports", () => {
   });
 
   it("a failed report is logged and not retried", async () => {
-    const reporter = new AdReporter(manager, model());
+    const reporter = AdReporter.start(manager, model());
     await settle();
     http.answerWith(new Error("offline"));
     await reporter.reportInterstitialEvent();

@@ -107,10 +107,22 @@ export class AdReporter {
   private readonly _detachLifecycle: () => void;
   private disposed = false;
 
-  constructor(
+  /**
+   * Creates the one reporter: it listens to the app's life cycle from now on
+   * and, when telemetry is on, pings at once.
+   */
+  static start(
+    interstitialManager: InterstitialPacing,
+    model: AdReporterModel,
+    random: () => number = Math.random,
+  ): AdReporter {
+    return new AdReporter(interstitialManager, model, random);
+  }
+
+  private constructor(
     readonly interstitialManager: InterstitialPacing,
     readonly model: AdReporterModel,
-    private readonly random: () => number = Math.random,
+    private readonly random: () => number,
   ) {
     AdReporter._instance = this;
     this._detachLifecycle = appLifecycle().listen((state) => this.onAppLifecycleChanged(state));

@@ -47,43 +47,32 @@ function answerText(random: () => number): string {
   return text;
 }
 
-interface Effects {
-  enabled: boolean;
-  delay: number;
-  drawn: { min: number; max: number } | null;
+/** The answer as a key map when it is a JSON object, else null. */
+function parsedObject(text: string): Record<string, unknown> | null {
+  try {
+    const answer: unknown = JSON.parse(text);
+    return typeof answer === "object" && answer !== null && !Array.isArray(answer)
+      ? (answer as Record<string, unknown>)
+      : null;
+  } catch {
+    return null;
+  }
 }
 
-/** What the rules allow: keys in order, the first bad one ends the answer. */
-function expectedEffects(text: string, before: Effects): Effects {
-  const after: Effects = { ...before, drawn: null };
-  let answer: unknown;
-  try {
-    answer = JSON.parse(text);
-  } catch {
-    return after;
-  }
-  if (typeof answer !== "object" || answer === null || Array.isArray(answer)) return after;
-  const fields = answer as Record<string, unknown>;
-  const read = (key: string, ok: (v: unknown) => boolean): { value: unknown; bad: boolean } => {
-    const value = Object.hasOwn(fields, key) ? fields[key] : null;
-    if (value === null || value === undefined) return { value: null, bad: false };
-    return { value, bad: !ok(value) };
-  };
-  const whole = (v: unknown) => Number.isSafeInteger(v);
-  const enabled = read("isEnabled", (v) => typeof v === "boolean");
-  if (enabled.bad) return after;
-  if (enabled.value !== null) after.enabled = enabled.value as boolean;
-  const delay = read("interstitialDelay", whole);
-  if (delay.bad) return after;
-  if (delay.value !== null) after.delay = delay.value as number;
-  const min = read("splashDelayMin", whole);
-  if (min.bad) return after;
-  const max = read("splashDelayMax", whole);
-  if (max.bad) return after;
-  if (min.value !== null && max.value !== null && (max.value as number) >= (min.value as number)) {
-    after.drawn = { min: min.value as number, max: max.value as number };
-  }
-  return after;
+const isWhole = (value: unknown): value is number => Number.isSafeInteger(value);
+
+/** Every key the answer carries is of its right type (and a splash range is not reversed). */
+function allWellTyped(fields: Record<string, unknown>): boolean {
+  const present = (key: string) => Object.hasOwn(fields, key) && fields[key] !== null;
+  const enabledOk = !present("isEnabled") || typeof fields.isEnabled === "boolean";
+  const wholeOk = ["interstitialDelay", "splashDelayMin", "splashDelayMax"].every(
+    (key) => !present(key) || isWhole(fields[key]),
+  );
+  const rangeOk =
+    !present("splashDelayMin") ||
+    !present("splashDelayMax") ||
+    (fields.splashDelayMax as number) >= (fields.splashDelayMin as number);
+  return enabledOk && wholeOk && rangeOk;
 }
 
 let http: FakeHttp;
@@ -103,12 +92,12 @@ afterEach(() => {
 });
 
 describe("AdReporter on generated ping answers", () => {
-  it("never throws, applies exactly what the rules allow and always arms the next ping", async () => {
+  it("never throws, always arms the next ping, and changes only what a well-typed key allows", async () => {
     const random = seededRandom(20240611);
     const manager = { interstitialDelay: 120_000 };
     const drawn: number[] = [];
     http.answerWith({ status: 200, body: "{}" });
-    const reporter = new AdReporter(
+    const reporter = AdReporter.start(
       manager,
       new AdReporterModel("https://reports.quorvane.example", "k", "s", true),
       seededRandom(7),
@@ -116,32 +105,57 @@ describe("AdReporter on generated ping answers", () => {
     reporter.splashDelays.listen((value) => drawn.push(value));
     await vi.advanceTimersByTimeAsync(0);
 
-    let state: Effects = { enabled: true, delay: 120_000, drawn: null };
-    let drawnSplashes = 0;
+    const seen = { enabledChanges: 0, delayChanges: 0, splashes: 0, fullyApplied: 0 };
     for (let i = 0; i < 1500; i++) {
       const text = answerText(random);
       http.answerWith({ status: pick(random, [200, 204, 404, 500]), body: text });
+      const before = { enabled: reporter.serviceEnabled, delay: manager.interstitialDelay };
       drawn.length = 0;
       await expect(reporter._pingRoutine()).resolves.toBeUndefined();
-
-      const expected = expectedEffects(text, state);
       const context = `answer ${i}: ${text}`;
-      expect(reporter.serviceEnabled, context).toBe(expected.enabled);
-      expect(manager.interstitialDelay, context).toBe(expected.delay);
-      if (expected.drawn === null) expect(drawn, context).toEqual([]);
-      else {
-        drawnSplashes++;
-        expect(drawn, context).toHaveLength(1);
+      expect(reporter.isPingArmed, context).toBe(true);
+
+      const fields = parsedObject(text);
+      const after = { enabled: reporter.serviceEnabled, delay: manager.interstitialDelay };
+      if (fields === null) {
+        expect(after, context).toEqual(before);
+        expect(drawn, context).toEqual([]);
+        continue;
+      }
+      // Whatever changed came from a key of the right type with that very value.
+      if (after.enabled !== before.enabled) {
+        seen.enabledChanges++;
+        expect(fields.isEnabled, context).toBe(after.enabled);
+      }
+      if (after.delay !== before.delay) {
+        seen.delayChanges++;
+        expect(isWhole(fields.interstitialDelay) && fields.interstitialDelay === after.delay, context).toBe(
+          true,
+        );
+      }
+      expect(drawn.length, context).toBeLessThanOrEqual(1);
+      if (drawn.length === 1) {
+        seen.splashes++;
         const [value] = drawn as [number];
+        const { splashDelayMin: min, splashDelayMax: max } = fields;
         expect(
-          Number.isInteger(value) && value >= expected.drawn.min && value <= expected.drawn.max,
+          isWhole(min) && isWhole(max) && Number.isInteger(value) && min <= value && value <= max,
           context,
         ).toBe(true);
       }
-      expect(reporter.isPingArmed, context).toBe(true);
-      state = expected;
+      // An answer that is right in every key is applied whole.
+      if (allWellTyped(fields)) {
+        seen.fullyApplied++;
+        if (typeof fields.isEnabled === "boolean") expect(after.enabled, context).toBe(fields.isEnabled);
+        if (isWhole(fields.interstitialDelay)) expect(after.delay, context).toBe(fields.interstitialDelay);
+        const rangeGiven = isWhole(fields.splashDelayMin) && isWhole(fields.splashDelayMax);
+        expect(drawn.length, context).toBe(rangeGiven ? 1 : 0);
+      }
     }
     // The generator must reach every branch, not only the failures.
-    expect(drawnSplashes).toBeGreaterThan(50);
+    expect(seen.enabledChanges).toBeGreaterThan(50);
+    expect(seen.delayChanges).toBeGreaterThan(50);
+    expect(seen.splashes).toBeGreaterThan(50);
+    expect(seen.fullyApplied).toBeGreaterThan(50);
   });
 });

@@ -1,10 +1,10 @@
 import { developerLog } from "../../../../platform/developer_log";
 import { errorKind, type SdkCall, type UnityAdsBridge, unityAds } from "../../../../platform/unity_ads";
-import { InsterstitialController, type InterstitialListener } from "../ad_controllers";
+import { InterstitialController, type InterstitialListener } from "../ad_controllers";
 import { initializeUnityAds, reportText } from "./unity_init";
 
 /** The ad network's interstitial placement. */
-export class UnityInterstitial extends InsterstitialController {
+export class UnityInterstitial extends InterstitialController {
   readonly sourceName = "unityInterstitial";
   isLoaded = false;
   isLoading = false;
