@@ -5,6 +5,7 @@ import { AppointmentRepository } from "../builder_base/services/dormant/dormant_
 import { startFirebase } from "../builder_base/services/firebase/analytics";
 import { crashReporting } from "../platform/crash_reporting";
 import { debugPrint, setDebugPrint, silentDebugPrint } from "../platform/developer_log";
+import { hideLaunchScreen } from "../platform/launch_screen";
 import { setAppUnmounter } from "../platform/toolkit/close_app";
 import { buildAppModel } from "./config/app_model";
 import { configureCrashOptions, configureCrashScope } from "./crash_options";
@@ -35,6 +36,7 @@ function afterAds(model: AppModel, repository: AppointmentRepository, hooks: Sta
     debugPrint(FIREBASE_START_FAILED + String(error));
   }
   hooks.showRoot(model, repository);
+  hideLaunchScreen();
   model.startAnalyticsAndReportLaunch();
 }
 
