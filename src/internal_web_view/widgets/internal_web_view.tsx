@@ -1,21 +1,26 @@
 import type { AboutModel } from "../../about_activity/models/about_model";
 import { BaseActivityWidget } from "../../builder_base/activities/base_activity_widget";
+import { nativePageViewer } from "../../platform/in_app_browser";
 import { HolderProvider } from "../../platform/toolkit/holder_scope";
 import { InternalWebViewCubit } from "../cubit/internal_web_view_cubit";
 import { InternalWebViewCubitScope } from "./internal_web_view_scope";
+import { NativePageWidget } from "./native_page_widget";
 import { WebViewWidget } from "./web_view_widget";
 import "./internal_web_view.css";
 
 /**
  * A page from the network inside the app, framed like the About screen that
  * opens it, with a back arrow. Back closes it at once, whatever the page's
- * own history.
+ * own history. On the device the page shows in a native web view over it.
  */
 export function InternalWebView({ url, aboutModel }: { url: string; aboutModel: AboutModel }) {
   const model = aboutModel.copyWith({ appBarActions: [...aboutModel.appBarActions] });
   return (
     <HolderProvider scope={InternalWebViewCubitScope} create={() => new InternalWebViewCubit()}>
-      <BaseActivityWidget model={model} body={<WebViewWidget url={url} />} />
+      <BaseActivityWidget
+        model={model}
+        body={nativePageViewer().native ? <NativePageWidget url={url} /> : <WebViewWidget url={url} />}
+      />
     </HolderProvider>
   );
 }
