@@ -1,6 +1,8 @@
 package com.veltrano.quorvane.plugins;
 
 import static com.veltrano.quorvane.plugins.NativeNames.Flurry.*;
+import static com.veltrano.quorvane.plugins.PluginArguments.requiredFlag;
+import static com.veltrano.quorvane.plugins.PluginArguments.requiredText;
 
 import android.util.Log;
 import com.flurry.android.FlurryAgent;
@@ -37,11 +39,8 @@ public class FlurryPlugin extends Plugin {
 
     @PluginMethod
     public synchronized void buildFlurryBuilder(PluginCall call) {
-        String key = call.getString(KEY_API_KEY);
-        if (key == null || key.isEmpty()) {
-            call.reject(KEY_API_KEY + " is required");
-            return;
-        }
+        String key = requiredText(call, KEY_API_KEY);
+        if (key == null) return;
         if (builder == null) builder = new FlurryAgent.Builder();
         apiKey = key;
         call.resolve();
@@ -100,11 +99,8 @@ public class FlurryPlugin extends Plugin {
     /** Answers the record status by its index, the order the web app's status list follows. */
     @PluginMethod
     public void logEventWithParameters(PluginCall call) {
-        String eventId = call.getString(KEY_EVENT_ID);
-        if (eventId == null || eventId.isEmpty()) {
-            call.reject(KEY_EVENT_ID + " is required");
-            return;
-        }
+        String eventId = requiredText(call, KEY_EVENT_ID);
+        if (eventId == null) return;
         JSObject given = call.getObject(KEY_PARAMETERS, new JSObject());
         Map<String, String> parameters = new HashMap<>();
         Iterator<String> keys = given.keys();
@@ -138,11 +134,5 @@ public class FlurryPlugin extends Plugin {
         }
         Log.w(TAG, method + " arrived after the session started and cannot change it");
         return false;
-    }
-
-    private static Boolean requiredFlag(PluginCall call, String key) {
-        Boolean value = call.getBoolean(key);
-        if (value == null) call.reject(key + " is required");
-        return value;
     }
 }

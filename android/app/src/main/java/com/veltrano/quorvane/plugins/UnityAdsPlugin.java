@@ -1,6 +1,7 @@
 package com.veltrano.quorvane.plugins;
 
 import static com.veltrano.quorvane.plugins.NativeNames.UnityAds.*;
+import static com.veltrano.quorvane.plugins.PluginArguments.requiredText;
 
 import android.app.Activity;
 import android.provider.Settings;
@@ -41,11 +42,8 @@ public class UnityAdsPlugin extends Plugin {
 
     @PluginMethod
     public void init(PluginCall call) {
-        String gameId = call.getString(KEY_GAME_ID);
-        if (gameId == null || gameId.isEmpty()) {
-            call.reject(KEY_GAME_ID + " is required");
-            return;
-        }
+        String gameId = requiredText(call, KEY_GAME_ID);
+        if (gameId == null) return;
         boolean testMode = Boolean.TRUE.equals(call.getBoolean(KEY_TEST_MODE, false));
         String testLabMode = call.getString(KEY_FIREBASE_TEST_LAB_MODE, TEST_LAB_DISABLE_ADS);
         if (inTestLab()) {
@@ -273,15 +271,6 @@ public class UnityAdsPlugin extends Plugin {
         call.put(KEY_METHOD, method);
         call.put(KEY_ARGUMENTS, arguments);
         notifyListeners(channel, call);
-    }
-
-    private static String requiredText(PluginCall call, String key) {
-        String value = call.getString(key);
-        if (value == null || value.isEmpty()) {
-            call.reject(key + " is required");
-            return null;
-        }
-        return value;
     }
 
     private static JSObject placement(String placementId) {
