@@ -4,6 +4,22 @@ const config: CapacitorConfig = {
   appId: "com.veltrano.quorvane",
   appName: "Quorvane",
   webDir: "dist",
+  plugins: {
+    SplashScreen: {
+      // The web app hides the launch screen once its root stands (src/platform/launch_screen/);
+      // the duration only ends a launch screen whose start-up never got that far.
+      launchAutoHide: true,
+      launchShowDuration: 10000,
+      backgroundColor: "#000000",
+      androidScaleType: "CENTER_CROP",
+      showSpinner: false,
+    },
+    StatusBar: {
+      // Until the first screen with an app bar sets its own: light content on black, as the entry picture.
+      style: "DARK",
+      backgroundColor: "#000000",
+    },
+  },
 };
 
 export default config;

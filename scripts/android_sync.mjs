@@ -1,12 +1,30 @@
-// Builds the web app and copies it into the Android project (npx cap sync android).
-import { existsSync } from "node:fs";
+// Checks the Android project, builds the web app and copies it in
+// (npx cap sync android), then writes the app model's version for Gradle.
+// Stops with what is missing and how to mend it.
+import { existsSync, writeFileSync } from "node:fs";
 import { join } from "node:path";
+import { readAppModelVersion, runAndroidChecks, versionProperties } from "./lib/android_checks.mjs";
 import { ensureDependencies, root } from "./lib/ensure_deps.mjs";
 import { run } from "./lib/run.mjs";
 
+function stopIfFailing(phase, failures) {
+  if (failures.length === 0) return;
+  console.error(`\nandroid:sync stopped: the Android project is not ready (${phase}).`);
+  for (const failure of failures) console.error(`  - ${failure}`);
+  process.exit(1);
+}
+
 ensureDependencies();
-if ((await run("npm", ["run", "build"])) !== 0) process.exit(1);
 if (!existsSync(join(root, "android"))) {
   if ((await run("npx", ["cap", "add", "android"])) !== 0) process.exit(1);
 }
-process.exit(await run("npx", ["cap", "sync", "android"]));
+stopIfFailing("sources", runAndroidChecks(root, "sources"));
+if ((await run("npm", ["run", "build"])) !== 0) process.exit(1);
+if ((await run("npx", ["cap", "sync", "android"])) !== 0) process.exit(1);
+stopIfFailing("after cap sync", runAndroidChecks(root, "synced"));
+
+const version = readAppModelVersion(root);
+writeFileSync(join(root, "android", "app", "app-version.properties"), versionProperties(version));
+console.log(
+  `\nandroid:sync: the Android project is ready (version ${version.versionName}, build ${version.versionCode}, from ${version.file}).`,
+);

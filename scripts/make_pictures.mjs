@@ -890,6 +890,44 @@ function linkSponsored() {
   ]);
 }
 
+// --------------------------------------------------------------- Android launch screen
+// The launch screen shows the entry picture until the web app's first screen stands:
+// upright it fills the screen as the entry screen does, on its side it stands whole on black.
+const RES = join(ROOT, "android", "app", "src", "main", "res");
+const DENSITIES = [
+  ["mdpi", 320, 480],
+  ["hdpi", 480, 800],
+  ["xhdpi", 720, 1280],
+  ["xxhdpi", 960, 1600],
+  ["xxxhdpi", 1280, 1920],
+];
+const LAUNCH_SCREENS = [
+  ...DENSITIES.map(([density, w, h]) => ({
+    folder: `drawable-port-${density}`,
+    width: w,
+    height: h,
+    fit: "slice",
+  })),
+  ...DENSITIES.map(([density, w, h]) => ({
+    folder: `drawable-land-${density}`,
+    width: h,
+    height: w,
+    fit: "meet",
+  })),
+  { folder: "drawable", width: 480, height: 320, fit: "meet" },
+];
+
+function launchScreen({ width, height, fit }) {
+  const [pw, ph] = [1080, 2400];
+  const scale = fit === "slice" ? Math.max(width / pw, height / ph) : Math.min(width / pw, height / ph);
+  const [x, y] = [(width - pw * scale) / 2, (height - ph * scale) / 2];
+  // Clipped to the picture's own frame: some of its shapes reach past it.
+  const picture = entryPicture()
+    .replace(/^<svg [^>]*>/, "")
+    .replace(/<\/svg>$/, "");
+  return `<svg xmlns="http://www.w3.org/2000/svg" width="${width}" height="${height}"><defs><clipPath id="launch-frame"><rect width="${pw}" height="${ph}"/></clipPath></defs><rect width="${width}" height="${height}" fill="#000000"/><g transform="translate(${x} ${y}) scale(${scale})"><g clip-path="url(#launch-frame)">${picture}</g></g></svg>`;
+}
+
 // --------------------------------------------------------------- output
 
 const card = (route) => join(route, "file_1705076242934.png");
@@ -925,6 +963,14 @@ function main() {
           ? encodeJpeg(pixels, width, height, { quality: 80 })
           : encodePalettePng(pixels, width, height, { colors: 256, dither: 0.55 });
       const path = join(OUT, pic.file);
+      writeOutput(path, data);
+      console.log(`${relative(ROOT, path)}  ${width}x${height}  ${(data.length / 1024).toFixed(1)} KiB`);
+    }
+    for (const screen of LAUNCH_SCREENS) {
+      const path = join(RES, screen.folder, "splash.png");
+      if (only.length && !only.some((o) => path.includes(o))) continue;
+      const { width, height, pixels } = new Resvg(launchScreen(screen), { font: fonts.font }).render();
+      const data = encodePalettePng(pixels, width, height, { colors: 256, dither: 0.55 });
       writeOutput(path, data);
       console.log(`${relative(ROOT, path)}  ${width}x${height}  ${(data.length / 1024).toFixed(1)} KiB`);
     }

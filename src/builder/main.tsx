@@ -7,6 +7,7 @@ import { startAnalyticsAndReportLaunch } from "../builder_base/services/analytic
 import { AppointmentRepository } from "../builder_base/services/dormant/dormant_services";
 import { crashReporting } from "../platform/crash_reporting";
 import { debugPrint, setDebugPrint, silentDebugPrint } from "../platform/developer_log";
+import { hideLaunchScreen } from "../platform/launch_screen";
 import { setAppUnmounter } from "../platform/toolkit/close_app";
 import { buildSettings } from "./build_settings";
 import { buildAppModel } from "./config/app_config";
@@ -45,6 +46,7 @@ function afterAds(model: AppModel, repository: AppointmentRepository, hooks: Sta
     debugPrint(FIREBASE_START_FAILED + String(error));
   }
   hooks.showRoot(model, repository);
+  hideLaunchScreen();
   hooks.startAnalytics(model);
 }
 

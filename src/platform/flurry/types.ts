@@ -1,3 +1,5 @@
+import type { FLURRY_NAMES } from "../native_names";
+
 /** The messages of the analytics SDK; each is a plug-in method with its argument map. */
 export interface FlurryPlugin {
   initializeFlurryBuilder(): Promise<void>;
@@ -24,3 +26,24 @@ export interface RecordedFlurryMessage {
 
 /** The window property under which the web stand-in (and only it) keeps the messages it received. */
 export const FLURRY_RECORD_PROPERTY = "__quorvaneFlurryMessages";
+
+type Holds<T extends true> = T;
+type ArgumentKeys<M extends keyof FlurryPlugin> = M extends unknown
+  ? Parameters<FlurryPlugin[M]> extends [infer A, ...unknown[]]
+    ? keyof A
+    : never
+  : never;
+type FlurryKey = (typeof FLURRY_NAMES.keys)[keyof typeof FLURRY_NAMES.keys];
+
+/** Compile-time: the plug-in's methods are the table's, and every argument key is one of its keys. */
+export type FlurryNamesFollowTable = Holds<
+  [Exclude<keyof typeof FLURRY_NAMES.methods, keyof FlurryPlugin>] extends [never]
+    ? [Exclude<keyof FlurryPlugin, keyof typeof FLURRY_NAMES.methods>] extends [never]
+      ? ArgumentKeys<keyof FlurryPlugin> extends FlurryKey
+        ? "status" extends FlurryKey
+          ? true
+          : false
+        : false
+      : false
+    : false
+>;

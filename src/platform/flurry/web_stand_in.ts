@@ -1,8 +1,10 @@
 import { WebPlugin } from "@capacitor/core";
 import { developerLog } from "../developer_log";
+import { FLURRY_NAMES } from "../native_names";
 import { FLURRY_RECORD_PROPERTY, type FlurryPlugin, type RecordedFlurryMessage } from "./types";
 
 const RECORDED = 1;
+const METHODS = FLURRY_NAMES.methods;
 
 declare global {
   interface Window {
@@ -29,41 +31,41 @@ export class FlurryWeb extends WebPlugin implements FlurryPlugin {
   }
 
   async initializeFlurryBuilder() {
-    this.record("initializeFlurryBuilder");
+    this.record(METHODS.initializeFlurryBuilder);
   }
 
   async buildFlurryBuilder(args: { readonly apiKey: string }) {
-    this.record("buildFlurryBuilder", args);
+    this.record(METHODS.buildFlurryBuilder, args);
   }
 
   async setReportLocation(args: { readonly reportLocation: boolean }) {
-    this.record("setReportLocation", args);
+    this.record(METHODS.setReportLocation, args);
   }
 
   async setIncludeBackgroundSessionsInMetrics(args: {
     readonly includeBackgroundSessionsInMetrics: boolean;
   }) {
-    this.record("setIncludeBackgroundSessionsInMetrics", args);
+    this.record(METHODS.setIncludeBackgroundSessionsInMetrics, args);
   }
 
   async setDataSaleOptOut(args: { readonly isOptOut: boolean }) {
-    this.record("setDataSaleOptOut", args);
+    this.record(METHODS.setDataSaleOptOut, args);
   }
 
   async setUserId(args: { readonly userId: string }) {
-    this.record("setUserId", args);
+    this.record(METHODS.setUserId, args);
   }
 
   async setVersionName(args: { readonly versionName: string }) {
-    this.record("setVersionName", args);
+    this.record(METHODS.setVersionName, args);
   }
 
   async logEventWithParameters(args: {
     readonly eventId: string;
     readonly parameters: Readonly<Record<string, string>>;
   }) {
-    this.record("logEventWithParameters", args);
-    return { status: RECORDED };
+    this.record(METHODS.logEventWithParameters, args);
+    return { [FLURRY_NAMES.keys.status]: RECORDED };
   }
 }
 

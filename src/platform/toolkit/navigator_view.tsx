@@ -25,6 +25,19 @@ export function useRoute(): AppRoute {
   return route;
 }
 
+/** Rebuilds the caller on every change of the route stack (push, pop). */
+export function useRouteStack(): readonly AppRoute[] {
+  const navigator = useNavigator();
+  return useSyncExternalStore(navigator.subscribe, navigator.getRoutes, navigator.getRoutes);
+}
+
+/** True while the calling view's route is the top of the stack. */
+export function useIsCurrentRoute(): boolean {
+  const routes = useRouteStack();
+  const route = useRoute();
+  return routes[routes.length - 1] === route;
+}
+
 /**
  * Takes back requests over for the calling view's route while `enabled`
  * (the pop-scope pattern). The latest interceptor of a route wins.

@@ -1,4 +1,5 @@
 import type { PluginListenerHandle } from "@capacitor/core";
+import { UNITY_NAMES } from "../native_names";
 import {
   type BannerViewArguments,
   type BannerViewHandle,
@@ -11,8 +12,10 @@ import {
   type UnityAdsPlugin,
 } from "./types";
 
+const { events: EVENTS, keys: KEYS, errorCodes: CODES } = UNITY_NAMES;
+
 function failure(method: string, args: Record<string, unknown>, errorCode: string, error: unknown): SdkCall {
-  return { method, arguments: { ...args, errorCode, errorMessage: String(error) } };
+  return { method, arguments: { ...args, [KEYS.errorCode]: errorCode, [KEYS.errorMessage]: String(error) } };
 }
 
 /**
@@ -59,7 +62,7 @@ export function createUnityAdsBridge(plugin: UnityAdsPlugin): UnityAdsBridge {
         MAIN_CHANNEL,
         onReport,
         () => plugin.init(args),
-        (error) => failure("initFailed", {}, "internalError", error),
+        (error) => failure(EVENTS.initFailed, {}, CODES.init.internalError, error),
       );
     },
 
@@ -68,7 +71,13 @@ export function createUnityAdsBridge(plugin: UnityAdsPlugin): UnityAdsBridge {
         placementChannel(args.placementId),
         onReport,
         () => plugin.load(args),
-        (error) => failure("loadFailed", { placementId: args.placementId }, "internalError", error),
+        (error) =>
+          failure(
+            EVENTS.loadFailed,
+            { [KEYS.placementId]: args.placementId },
+            CODES.load.internalError,
+            error,
+          ),
       );
     },
 
@@ -77,7 +86,13 @@ export function createUnityAdsBridge(plugin: UnityAdsPlugin): UnityAdsBridge {
         placementChannel(args.placementId),
         onReport,
         () => plugin.showVideo(args),
-        (error) => failure("showFailed", { placementId: args.placementId }, "internalError", error),
+        (error) =>
+          failure(
+            EVENTS.showFailed,
+            { [KEYS.placementId]: args.placementId },
+            CODES.show.internalError,
+            error,
+          ),
       );
     },
 
@@ -90,7 +105,8 @@ export function createUnityAdsBridge(plugin: UnityAdsPlugin): UnityAdsBridge {
           if (!removed) onReport(call);
         },
         () => plugin.createBannerView(args),
-        (error) => failure("banner_error", { placementId: args.placementId }, "native", error),
+        (error) =>
+          failure(EVENTS.bannerError, { [KEYS.placementId]: args.placementId }, CODES.banner.native, error),
       );
       return {
         setFrame(frame) {
@@ -105,7 +121,11 @@ export function createUnityAdsBridge(plugin: UnityAdsPlugin): UnityAdsBridge {
           const handle = listening.get(channel);
           listening.delete(channel);
           void created.then((ok) => {
-            void handle?.then((h) => h.remove());
+            // A channel that never opened (the plug-in refused it) has nothing to remove.
+            void handle?.then(
+              (h) => h.remove(),
+              () => {},
+            );
             if (ok) return plugin.removeBannerView({ viewId: args.viewId });
           });
         },

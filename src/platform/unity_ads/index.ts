@@ -1,3 +1,4 @@
+export { UNITY_NAMES } from "../native_names";
 export { UnityBannerView, type UnityBannerViewProps } from "./banner_view";
 export { setUnityAdsForTesting, unityAds } from "./instance";
 export * from "./types";

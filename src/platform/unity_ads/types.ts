@@ -1,4 +1,5 @@
 import type { PluginListenerHandle } from "@capacitor/core";
+import { UNITY_NAMES } from "../native_names";
 
 /** An argument map of one message; keys are texts. */
 export type SdkArguments = Readonly<Record<string, unknown>>;
@@ -76,31 +77,22 @@ export interface UnityAdsBridge {
   createBannerView(args: BannerViewArguments, onReport: ChannelHandler): BannerViewHandle;
 }
 
-export const MAIN_CHANNEL = "unity_ads";
+export const MAIN_CHANNEL = UNITY_NAMES.channels.main;
 
 export function placementChannel(placementId: string): string {
-  return `unity_ads_placement_${placementId}`;
+  return `${UNITY_NAMES.channels.placementPrefix}${placementId}`;
 }
 
 export function bannerChannel(viewId: string): string {
-  return `unity_ads_banner_${viewId}`;
+  return `${UNITY_NAMES.channels.bannerPrefix}${viewId}`;
 }
 
 /** The error codes each kind of report may carry; anything else counts as "unknown". */
 export const ERROR_CODES = {
-  init: ["internalError", "invalidArgument", "adBlockerDetected"],
-  load: ["initializeFailed", "internalError", "invalidArgument", "noFill", "timeout"],
-  show: [
-    "notInitialized",
-    "notReady",
-    "videoPlayerError",
-    "invalidArgument",
-    "noConnection",
-    "alreadyShowing",
-    "internalError",
-    "timeout",
-  ],
-  banner: ["native", "webView", "noFill"],
+  init: Object.values(UNITY_NAMES.errorCodes.init),
+  load: Object.values(UNITY_NAMES.errorCodes.load),
+  show: Object.values(UNITY_NAMES.errorCodes.show),
+  banner: Object.values(UNITY_NAMES.errorCodes.banner),
 } as const;
 
 export type ErrorGroup = keyof typeof ERROR_CODES;
@@ -110,3 +102,20 @@ export function errorKind(group: ErrorGroup, code: unknown): string {
   const codes: readonly string[] = ERROR_CODES[group];
   return typeof code === "string" && codes.includes(code) ? code : "unknown";
 }
+
+type UnityKey = (typeof UNITY_NAMES.keys)[keyof typeof UNITY_NAMES.keys];
+type UnityMethod = keyof typeof UNITY_NAMES.methods;
+type Holds<T extends true> = T;
+
+/** Compile-time: the plug-in's methods are the table's, and every argument key is one of its keys. */
+export type UnityNamesFollowTable = Holds<
+  [Exclude<UnityMethod, Exclude<keyof UnityAdsPlugin, "addListener">>] extends [never]
+    ? [Exclude<Exclude<keyof UnityAdsPlugin, "addListener">, UnityMethod>] extends [never]
+      ? keyof (InitArguments & ShowArguments & BannerViewArguments & BannerFrame) extends UnityKey
+        ? keyof SdkCall extends UnityKey
+          ? true
+          : false
+        : false
+      : false
+    : false
+>;

@@ -1,5 +1,6 @@
 import { WebPlugin } from "@capacitor/core";
 import { developerLog } from "../developer_log";
+import { UNITY_NAMES } from "../native_names";
 import { pageParameter } from "../runtime";
 import { DeferredCode } from "../toolkit/deferred_code";
 import {
@@ -15,6 +16,8 @@ import {
   type UnityAdsPlugin,
 } from "./types";
 import { renderWebBanner } from "./web_banner";
+
+const { events: EVENTS, errorCodes: CODES } = UNITY_NAMES;
 
 // The test interstitial's screen is fetched the first time an ad is shown.
 const interstitialCode = new DeferredCode(() => import("./web_interstitial"));
@@ -60,10 +63,10 @@ export class UnityAdsWeb extends WebPlugin implements Omit<UnityAdsPlugin, "addL
     const initialisation = wait(INIT_DELAY_MS).then(() => !fails);
     this.initialisation = initialisation;
     void initialisation.then((ok) => {
-      if (ok) this.report(MAIN_CHANNEL, "initComplete");
+      if (ok) this.report(MAIN_CHANNEL, EVENTS.initComplete);
       else
-        this.report(MAIN_CHANNEL, "initFailed", {
-          errorCode: "internalError",
+        this.report(MAIN_CHANNEL, EVENTS.initFailed, {
+          errorCode: CODES.init.internalError,
           errorMessage: "initialisation refused (adinit=fail)",
         });
     });
@@ -80,21 +83,21 @@ export class UnityAdsWeb extends WebPlugin implements Omit<UnityAdsPlugin, "addL
       const ok = await this.initialised();
       await wait(FILL_DELAY_MS);
       if (!ok) {
-        this.report(channel, "loadFailed", {
+        this.report(channel, EVENTS.loadFailed, {
           placementId,
-          errorCode: "initializeFailed",
+          errorCode: CODES.load.initializeFailed,
           errorMessage: "the SDK is not initialised",
         });
       } else if (pageParameter(AD_PAGE_PARAMETERS.fill) === "none") {
         this.filled.delete(placementId);
-        this.report(channel, "loadFailed", {
+        this.report(channel, EVENTS.loadFailed, {
           placementId,
-          errorCode: "noFill",
+          errorCode: CODES.load.noFill,
           errorMessage: "no fill (adfill=none)",
         });
       } else {
         this.filled.add(placementId);
-        this.report(channel, "loadComplete", { placementId });
+        this.report(channel, EVENTS.loadComplete, { placementId });
       }
     })();
   }
@@ -102,32 +105,33 @@ export class UnityAdsWeb extends WebPlugin implements Omit<UnityAdsPlugin, "addL
   async showVideo({ placementId }: ShowArguments): Promise<void> {
     const channel = placementChannel(placementId);
     const fail = (errorCode: string, errorMessage: string) =>
-      setTimeout(() => this.report(channel, "showFailed", { placementId, errorCode, errorMessage }), 0);
+      setTimeout(() => this.report(channel, EVENTS.showFailed, { placementId, errorCode, errorMessage }), 0);
     if (pageParameter(AD_PAGE_PARAMETERS.show) === "fail")
-      return void fail("notReady", "show refused (adshow=fail)");
-    if (this.showing) return void fail("alreadyShowing", "an ad is already on screen");
-    if (!this.filled.has(placementId)) return void fail("notReady", "no ad is loaded for this placement");
+      return void fail(CODES.show.notReady, "show refused (adshow=fail)");
+    if (this.showing) return void fail(CODES.show.alreadyShowing, "an ad is already on screen");
+    if (!this.filled.has(placementId))
+      return void fail(CODES.show.notReady, "no ad is loaded for this placement");
     // A shown ad is spent; the next show needs a new load.
     this.filled.delete(placementId);
     this.showing = true;
     void interstitialCode.load().then(
       ({ WebInterstitial }) => {
         new WebInterstitial(placementId, {
-          onClick: () => this.report(channel, "showClick", { placementId }),
+          onClick: () => this.report(channel, EVENTS.showClick, { placementId }),
           onSkip: () => {
             this.showing = false;
-            this.report(channel, "showSkipped", { placementId });
+            this.report(channel, EVENTS.showSkipped, { placementId });
           },
           onClose: () => {
             this.showing = false;
-            this.report(channel, "showComplete", { placementId });
+            this.report(channel, EVENTS.showComplete, { placementId });
           },
         });
-        this.report(channel, "showStart", { placementId });
+        this.report(channel, EVENTS.showStart, { placementId });
       },
       (error: unknown) => {
         this.showing = false;
-        fail("internalError", `the test ad could not be loaded: ${String(error)}`);
+        fail(CODES.show.internalError, `the test ad could not be loaded: ${String(error)}`);
       },
     );
   }
@@ -140,21 +144,21 @@ export class UnityAdsWeb extends WebPlugin implements Omit<UnityAdsPlugin, "addL
       const box = document.querySelector<HTMLElement>(`[${BANNER_VIEW_ATTRIBUTE}="${CSS.escape(viewId)}"]`);
       if (this.removedBanners.has(viewId) || box === null) return;
       if (!ok) {
-        this.report(channel, "banner_error", {
+        this.report(channel, EVENTS.bannerError, {
           placementId,
-          errorCode: "native",
+          errorCode: CODES.banner.native,
           errorMessage: "the SDK is not initialised",
         });
       } else if (pageParameter(AD_PAGE_PARAMETERS.fill) === "none") {
-        this.report(channel, "banner_error", {
+        this.report(channel, EVENTS.bannerError, {
           placementId,
-          errorCode: "noFill",
+          errorCode: CODES.banner.noFill,
           errorMessage: "no fill (adfill=none)",
         });
       } else {
-        renderWebBanner(box, placementId, () => this.report(channel, "banner_clicked", { placementId }));
-        this.report(channel, "banner_loaded", { placementId });
-        this.report(channel, "banner_shown", { placementId });
+        renderWebBanner(box, placementId, () => this.report(channel, EVENTS.bannerClicked, { placementId }));
+        this.report(channel, EVENTS.bannerLoaded, { placementId });
+        this.report(channel, EVENTS.bannerShown, { placementId });
       }
     })();
   }

@@ -1,5 +1,5 @@
-import { afterEach, describe, expect, it } from "vitest";
-import { setFlurryForTesting } from "../../../platform/flurry";
+import { afterEach, describe, expect, it, vi } from "vitest";
+import { type FlurryPlugin, setFlurryForTesting } from "../../../platform/flurry";
 import { startMessages } from "../../../testing/analytics_messages";
 import { installFakeFlurry } from "../../../testing/fake_flurry";
 import { buildAppModel } from "../../../testing/this_build";
@@ -28,5 +28,27 @@ describe("usage analytics", () => {
   it("an answer outside the status list is an error", async () => {
     installFakeFlurry(8);
     await expect(logAnalyticsEvent("v3-navigation", { to: "WebViewModel" })).rejects.toThrow(RangeError);
+  });
+
+  it("a shell without the analytics half: starts and events make one log line, no rejection", async () => {
+    const log = vi.spyOn(console, "info").mockImplementation(() => {});
+    let reached = 0;
+    const refuse = async () => {
+      reached++;
+      throw Object.assign(new Error('"Flurry" plugin is not implemented on android'), {
+        code: "UNIMPLEMENTED",
+      });
+    };
+    setFlurryForTesting(new Proxy({}, { get: () => refuse }) as FlurryPlugin);
+    const model = buildAppModel();
+    startAnalyticsAndReportLaunch(model);
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    const sentAtStart = reached;
+    startAnalyticsAndReportLaunch(model);
+    await expect(logAnalyticsEvent("v3-navigation", { to: "WebViewModel" })).resolves.toBe(
+      FlurryRecordStatus.failed,
+    );
+    expect(reached).toBe(sentAtStart);
+    expect(log.mock.calls.filter(([line]) => String(line).startsWith("Flurry:"))).toHaveLength(1);
   });
 });

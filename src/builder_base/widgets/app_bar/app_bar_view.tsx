@@ -4,7 +4,8 @@ import AppBar from "@mui/material/AppBar";
 import IconButton from "@mui/material/IconButton";
 import Toolbar from "@mui/material/Toolbar";
 import type { ReactNode } from "react";
-import { useNavigator, useRoute } from "../../../platform/toolkit/navigator_view";
+import { useStatusBarLook } from "../../../platform/status_bar";
+import { useIsCurrentRoute, useNavigator, useRoute } from "../../../platform/toolkit/navigator_view";
 import { TOOLBAR_HEIGHT } from "../../helpers/app_bar_helpers";
 import type { ActionContext, AppBarAction } from "../../models/app_bar_action";
 import { toCss } from "../../theme/colors";
@@ -36,6 +37,8 @@ export function AppBarView(props: AppBarViewProps) {
   const route = useRoute();
   const { theme } = props;
   const barTheme = theme.appBarTheme;
+  // The status bar above takes the top screen's bar colour and content.
+  useStatusBarLook({ lightContent: barTheme?.lightStatusBar, color: theme.appBarColor }, useIsCurrentRoute());
   // The automatic leading control: the menu button with a drawer, else a back arrow when the screen can go back.
   const canGoBack = navigator.routes.indexOf(route) > 0;
   let leading: ReactNode = null;

@@ -3,6 +3,7 @@ import { developerLog } from "../../../../platform/developer_log";
 import {
   errorKind,
   type SdkCall,
+  UNITY_NAMES,
   type UnityAdsBridge,
   UnityBannerView,
   unityAds,
@@ -43,13 +44,13 @@ export class UnityBanner extends BannerController {
   /** Reacts to a report of the view's channel; answers whether the banner is now loaded. */
   onBannerReport(call: SdkCall): boolean {
     switch (call.method) {
-      case "banner_loaded":
+      case UNITY_NAMES.events.bannerLoaded:
         developerLog(`Banner Ad ${this.placementId} loaded`);
         return true;
-      case "banner_clicked":
+      case UNITY_NAMES.events.bannerClicked:
         this._listener.onAdClicked();
         return false;
-      case "banner_error":
+      case UNITY_NAMES.events.bannerError:
         developerLog(
           `Banner Ad ${this.placementId} failed: ${errorKind("banner", call.arguments.errorCode)} ${reportText(call.arguments, "errorMessage")}`,
         );

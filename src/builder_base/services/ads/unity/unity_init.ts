@@ -1,5 +1,10 @@
 import { developerLog } from "../../../../platform/developer_log";
-import { errorKind, type SdkArguments, type UnityAdsBridge } from "../../../../platform/unity_ads";
+import {
+  errorKind,
+  type SdkArguments,
+  UNITY_NAMES,
+  type UnityAdsBridge,
+} from "../../../../platform/unity_ads";
 
 export function reportText(args: SdkArguments, key: string): string {
   const value = args[key];
@@ -12,8 +17,8 @@ export function reportText(args: SdkArguments, key: string): string {
  */
 export function initializeUnityAds(ads: UnityAdsBridge, gameId: string): void {
   ads.init({ gameId, testMode: false, firebaseTestLabMode: "disableAds" }, (call) => {
-    if (call.method === "initComplete") developerLog("Initialization Complete");
-    else if (call.method === "initFailed")
+    if (call.method === UNITY_NAMES.events.initComplete) developerLog("Initialization Complete");
+    else if (call.method === UNITY_NAMES.events.initFailed)
       developerLog(
         `Initialization Failed: ${errorKind("init", call.arguments.errorCode)} ${reportText(call.arguments, "errorMessage")}`,
       );

@@ -1,5 +1,11 @@
 import { developerLog } from "../../../../platform/developer_log";
-import { errorKind, type SdkCall, type UnityAdsBridge, unityAds } from "../../../../platform/unity_ads";
+import {
+  errorKind,
+  type SdkCall,
+  UNITY_NAMES,
+  type UnityAdsBridge,
+  unityAds,
+} from "../../../../platform/unity_ads";
 import { InterstitialController, type InterstitialListener } from "../ad_controllers";
 import { initializeUnityAds, reportText } from "./unity_init";
 
@@ -32,10 +38,10 @@ export class UnityInterstitial extends InterstitialController {
     this.isLoading = true;
     this.isLoaded = false;
     this.ads().load({ placementId: this.placementId }, (call) => {
-      if (call.method === "loadComplete") {
+      if (call.method === UNITY_NAMES.events.loadComplete) {
         this.isLoading = false;
         this.isLoaded = true;
-      } else if (call.method === "loadFailed") {
+      } else if (call.method === UNITY_NAMES.events.loadFailed) {
         // The manager asks again at the next navigation request.
         this.isLoading = false;
         this.isLoaded = false;
@@ -52,21 +58,21 @@ export class UnityInterstitial extends InterstitialController {
 
   private _onShowReport(call: SdkCall): void {
     switch (call.method) {
-      case "showStart":
+      case UNITY_NAMES.events.showStart:
         this._listener.onAdStarted();
         break;
-      case "showClick":
+      case UNITY_NAMES.events.showClick:
         this._listener.onAdClicked();
         break;
-      case "showSkipped":
+      case UNITY_NAMES.events.showSkipped:
         this._listener.onAdSkipped();
         this.load();
         break;
-      case "showComplete":
+      case UNITY_NAMES.events.showComplete:
         this._listener.onAdCompleted();
         this.load();
         break;
-      case "showFailed":
+      case UNITY_NAMES.events.showFailed:
         developerLog(
           `Video Ad ${this.placementId} failed: ${errorKind("show", call.arguments.errorCode)} ${reportText(call.arguments, "errorMessage")}`,
         );

@@ -1,0 +1,7 @@
+package org.json;
+
+public class JSONException extends Exception {
+    private static final long serialVersionUID = 1L;
+
+    public JSONException(String message) { super(message); }
+}

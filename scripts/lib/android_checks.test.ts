@@ -1,0 +1,149 @@
+import { readFileSync } from "node:fs";
+import { join } from "node:path";
+import { describe, expect, it } from "vitest";
+import { buildAppModel } from "../../src/builder/config/app_model";
+import {
+  ANDROID_CHECKS,
+  appModelVersion,
+  declaredVersion,
+  QUERIED_INTENTS,
+  queriedIntents,
+  readAppModelVersion,
+  registersPlugin,
+  runAndroidChecks,
+} from "./android_checks.mjs";
+
+const root = join(__dirname, "../..");
+const projectFile = (file: string) => readFileSync(join(root, file), "utf8");
+
+/** The project's files with one of them changed. */
+function readerWith(file: string, change: (text: string) => string) {
+  return (name: string) => (name === file ? change(projectFile(name)) : projectFile(name));
+}
+
+const MANIFEST = join("android", "app", "src", "main", "AndroidManifest.xml");
+const MAIN_ACTIVITY = join(
+  "android",
+  "app",
+  "src",
+  "main",
+  "java",
+  "com",
+  "veltrano",
+  "quorvane",
+  "MainActivity.java",
+);
+const APP_GRADLE = join("android", "app", "build.gradle");
+
+describe("the Android project checks", () => {
+  it.each(["sources", "synced"])("the project as committed passes every %s check", (phase) => {
+    expect(runAndroidChecks(root, phase)).toEqual([]);
+  });
+
+  it.each([
+    [
+      "an intent missing from <queries>",
+      MANIFEST,
+      (t: string) => t.replace('<data android:scheme="sms" />', ""),
+      ["SENDTO sms:"],
+    ],
+    [
+      "<queries> commented out",
+      MANIFEST,
+      (t: string) => t.replace("<queries>", "<!-- <queries>").replace("</queries>", "</queries> -->"),
+      QUERIED_INTENTS.map(
+        ({ action, scheme }) => `${action.replace("android.intent.action.", "")} ${scheme}:`,
+      ),
+    ],
+    [
+      "the scheme under the wrong action",
+      MANIFEST,
+      (t: string) =>
+        t.replace(
+          '<action android:name="android.intent.action.DIAL" />',
+          '<action android:name="android.intent.action.VIEW" />',
+        ),
+      ["DIAL tel:"],
+    ],
+    [
+      "a plug-in not registered",
+      MAIN_ACTIVITY,
+      (t: string) => t.replace("registerPlugin(FlurryPlugin.class);", ""),
+      ["FlurryPlugin registered"],
+    ],
+    [
+      "a plug-in registered after the bridge started",
+      MAIN_ACTIVITY,
+      (t: string) =>
+        t
+          .replace("registerPlugin(UnityAdsPlugin.class);", "")
+          .replace(
+            "super.onCreate(savedInstanceState);",
+            "super.onCreate(savedInstanceState);\n registerPlugin(UnityAdsPlugin.class);",
+          ),
+      ["UnityAdsPlugin registered"],
+    ],
+    [
+      "an SDK dependency missing",
+      APP_GRADLE,
+      (t: string) => t.replace(/implementation 'com\.flurry\.android:analytics:[^']+'/, ""),
+      ["com.flurry.android:analytics 14.x declared"],
+    ],
+    [
+      "an SDK of another major line",
+      APP_GRADLE,
+      (t: string) => t.replace(/com\.unity3d\.ads:unity-ads:[^']+/, "com.unity3d.ads:unity-ads:3.7.5"),
+      ["com.unity3d.ads:unity-ads 4.x declared"],
+    ],
+    [
+      "the version written into Gradle",
+      APP_GRADLE,
+      (t: string) =>
+        t.replace("versionCode appVersion.getProperty('versionCode') as Integer", "versionCode 1005"),
+      ["version taken from app-version.properties"],
+    ],
+  ])("%s stops the sync", (_case, file, change, expected) => {
+    const failures = runAndroidChecks(root, "sources", readerWith(file, change));
+    expect(failures).toHaveLength(expected.length);
+    expected.forEach((what, index) => {
+      expect(failures[index]).toContain(`${file}: `);
+      expect(failures[index]).toContain(what);
+    });
+  });
+
+  it("a file that cannot be read is a failure of each of its checks, not a crash", () => {
+    const read = (name: string) => {
+      if (name === APP_GRADLE) throw new Error("ENOENT");
+      return projectFile(name);
+    };
+    const failures = runAndroidChecks(root, "sources", read);
+    expect(failures.length).toBe(ANDROID_CHECKS.filter((c) => c.file === APP_GRADLE).length);
+    expect(failures.every((f) => f.includes("cannot read it (ENOENT)"))).toBe(true);
+  });
+
+  it("the version handed to Gradle is the app model's", () => {
+    const model = buildAppModel();
+    expect(readAppModelVersion(root)).toMatchObject({
+      versionName: model.appVersion,
+      versionCode: model.versionCode,
+    });
+    expect(appModelVersion('appVersion: "5.0.0",\n versionCode: 1005,')).toEqual({
+      versionName: "5.0.0",
+      versionCode: 1005,
+    });
+    expect(appModelVersion('appVersion: "5.0.0"')).toBeNull();
+  });
+
+  it("reads the parts the checks need", () => {
+    expect(
+      queriedIntents(
+        '<queries><intent><action android:name="a.VIEW" /><data android:scheme="https" /></intent></queries>',
+      ),
+    ).toEqual([{ action: "a.VIEW", scheme: "https" }]);
+    expect(
+      declaredVersion("implementation 'com.x:y:1.2.3'\n// implementation 'com.x:z:9.9'", "com.x:z"),
+    ).toBeNull();
+    expect(declaredVersion('implementation("com.x:y:1.2.3")', "com.x:y")).toBe("1.2.3");
+    expect(registersPlugin("// registerPlugin(A.class);\nsuper.onCreate(b);", "A")).toBe(false);
+  });
+});
