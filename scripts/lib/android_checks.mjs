@@ -9,9 +9,7 @@ const MANIFEST = join(APP, "src", "main", "AndroidManifest.xml");
 const MAIN_ACTIVITY = join(APP, "src", "main", "java", "com", "veltrano", "quorvane", "MainActivity.java");
 const APP_GRADLE = join(APP, "build.gradle");
 const CAPACITOR_GRADLE = join(APP, "capacitor.build.gradle");
-const APP_MODEL_FILES = ["app_config.ts", "app_model.ts"].map((name) =>
-  join("src", "builder", "config", name),
-);
+const APP_MODEL_FILES = [join("src", "builder", "config", "app_config.ts")];
 
 /** The outside addresses the app asks the package manager about. */
 export const QUERIED_INTENTS = [

@@ -1,7 +1,7 @@
 import { readFileSync } from "node:fs";
 import { join } from "node:path";
 import { describe, expect, it } from "vitest";
-import { buildAppModel } from "../../src/builder/config/app_model";
+import { buildAppModel } from "../../src/builder/config/app_config";
 import {
   ANDROID_CHECKS,
   appModelVersion,
