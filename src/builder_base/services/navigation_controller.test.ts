@@ -154,10 +154,11 @@ describe("NavigationController.runNavigation", () => {
     const pushed = vi.fn();
     await controller.runNavigation(pageModel(), pushed);
     expect(events).toEqual([["v3-navigation", { to: "WebViewModel" }]]);
-    for (const l of [before, broken, after]) expect(l.seen).toEqual(["asked WebViewModel", "told WebViewModel"]);
+    for (const l of [before, broken, after])
+      expect(l.seen).toEqual(["asked WebViewModel", "told WebViewModel"]);
     expect(pushed).toHaveBeenCalledOnce();
     expect(crash.reports).toHaveLength(1);
-    expect((crash.reports[0]?.error as Error).message).toBe("told badly");
+    expect(crash.reports[0]?.error).toEqual(new Error("told badly"));
   });
 
   it.each([

@@ -82,7 +82,6 @@ export function muiThemeOf(record: ThemeRecord, direction: "ltr" | "rtl" = "ltr"
     typography: typographyOf(record.textTheme),
     components: {
       MuiDialog: { styleOverrides: { paper: { backgroundColor: toCss(record.dialogBackgroundColor) } } },
-      MuiPaper: { styleOverrides: { root: { backgroundImage: "none" } } },
       MuiSvgIcon: { styleOverrides: { root: { fontSize: `${record.iconTheme.size}px` } } },
     },
   });

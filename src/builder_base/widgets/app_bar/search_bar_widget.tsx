@@ -74,12 +74,12 @@ function SearchTextField({ onSearchChanged }: { onSearchChanged: (text: string) 
         onSearchChanged(event.target.value);
       }}
       inputProps={{
+        // A plain text keyboard: no capitals forced, and no search key, which would do nothing.
         type: "text",
         "aria-label": SEARCH_HINT,
         autoCorrect: "on",
-        autoCapitalize: "sentences",
+        autoCapitalize: "none",
         spellCheck: true,
-        enterKeyHint: "search",
       }}
       sx={{
         backgroundColor: toCss(scheme.background),
