@@ -1,4 +1,4 @@
-import { useCallback, useLayoutEffect, useRef, useState, useSyncExternalStore } from "react";
+import { useCallback, useEffect, useLayoutEffect, useRef, useState, useSyncExternalStore } from "react";
 import { frameActions } from "../../builder_base/helpers/app_bar_helpers";
 import type { ActionContext } from "../../builder_base/models/app_bar_action";
 import { SearchType } from "../../builder_base/models/search_type";
@@ -72,6 +72,22 @@ export function HeaderedBody({
     if (!showResults) scroll.set(gridOffset.current);
   }, [showResults, scroll]);
 
+  const headerFocus = useRef<HTMLDivElement>(null);
+  useEffect(() => {
+    const holder = headerFocus.current;
+    if (holder === null) return;
+    const revealHeader = () => {
+      if (scroll.get() <= HEADER_LEAD_SPACER) return;
+      // The shown child's scroll area moves the header with it (grid or results).
+      const body = holder.closest(".dashboard-body");
+      body
+        ?.querySelector('.search-cross-fade-child[data-shown="true"] .dashboard-scroll')
+        ?.scrollTo({ top: 0 });
+    };
+    holder.addEventListener("focusin", revealHeader);
+    return () => holder.removeEventListener("focusin", revealHeader);
+  }, [scroll]);
+
   const actionContext: ActionContext = {
     navigator: context.navigator,
     openSearchBar: () => searchBar.add(new OpenSearchBarEvent()),
@@ -87,6 +103,23 @@ export function HeaderedBody({
   return (
     <div className="dashboard-body">
       <div ref={probe} className="safe-top-probe" aria-hidden="true" />
+      {/* First in the tab order, before the grid it lies over; a control focused
+          while the header has scrolled away brings it back into view. */}
+      <div ref={headerFocus} className="dashboard-header-focus">
+        <SliverAppBarWithSearchBar
+          theme={theme}
+          automaticLeading={model.appBarLeadingType !== "none"}
+          hasDrawer={hasDrawer}
+          onOpenDrawer={onOpenDrawer}
+          expandedHeight={model.expandedHeight}
+          actions={actions}
+          actionContext={actionContext}
+          title={model.showTitle ? model.title : null}
+          onSearchChanged={onSearchChanged}
+          topPadding={topPadding}
+          scroll={scroll}
+        />
+      </div>
       <SearchCrossFade
         showSecond={showResults}
         first={
@@ -103,19 +136,6 @@ export function HeaderedBody({
           />
         }
         second={<SecondChildWidget headerExtent={headerExtent} scroll={scroll} active={showResults} />}
-      />
-      <SliverAppBarWithSearchBar
-        theme={theme}
-        automaticLeading={model.appBarLeadingType !== "none"}
-        hasDrawer={hasDrawer}
-        onOpenDrawer={onOpenDrawer}
-        expandedHeight={model.expandedHeight}
-        actions={actions}
-        actionContext={actionContext}
-        title={model.showTitle ? model.title : null}
-        onSearchChanged={onSearchChanged}
-        topPadding={topPadding}
-        scroll={scroll}
       />
     </div>
   );
