@@ -76,7 +76,11 @@ export function HeaderedBody({
   useEffect(() => {
     const holder = headerFocus.current;
     if (holder === null) return;
-    const revealHeader = () => {
+    // Keyboard focus on one of its buttons only: the search field takes focus when the
+    // bar opens, which must leave the grid where it is.
+    const revealHeader = (event: FocusEvent) => {
+      const target = event.target;
+      if (!(target instanceof HTMLButtonElement) || !target.matches(":focus-visible")) return;
       if (scroll.get() <= HEADER_LEAD_SPACER) return;
       // The shown child's scroll area moves the header with it (grid or results).
       const body = holder.closest(".dashboard-body");

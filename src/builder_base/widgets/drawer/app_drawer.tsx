@@ -8,6 +8,7 @@ import { useAppModel } from "../../scopes";
 import { escapeAsBackRequest } from "../../services/modal_route_dialog";
 import { toCss, withOpacity } from "../../theme/colors";
 import { textStyleCss } from "../../theme/mui_theme";
+import type { TextStyle } from "../../theme/theme_record";
 import { ScrollThumb } from "../scroll_thumb";
 import type { AppDrawerModel } from "./app_drawer_model";
 import { useOpenDrawerRoute } from "./drawer_route";
@@ -38,6 +39,10 @@ export function AppDrawer({ drawer, open, closeDrawer }: AppDrawerProps) {
     if (open && listRef.current !== null) listRef.current.scrollTop = position.offset;
   }, [open, position]);
 
+  // The header texts take the colour made for text on the primary fill: the primary
+  // text theme's (on-surface) colour can be unreadable on it (white on light green).
+  const onHeaderFill = (style: TextStyle) => ({ ...textStyleCss(style), color: toCss(scheme.onPrimary) });
+
   const colours = {
     "--drawer-divider-color": toCss(withOpacity(scheme.onBackground, 0.24)),
     "--drawer-rule-color": toCss(scheme.onBackground),
@@ -48,10 +53,10 @@ export function AppDrawer({ drawer, open, closeDrawer }: AppDrawerProps) {
     <nav className="app-drawer" aria-label="Navigation menu" style={colours}>
       <div className="drawer-header">
         <div className="drawer-header-fill" style={{ backgroundColor: toCss(scheme.primary) }}>
-          <p className="drawer-header-title" style={textStyleCss(theme.primaryTextTheme.headlineSmall)}>
+          <p className="drawer-header-title" style={onHeaderFill(theme.primaryTextTheme.headlineSmall)}>
             {drawer.headerTitle}
           </p>
-          <p className="drawer-header-subtitle" style={textStyleCss(theme.primaryTextTheme.titleMedium)}>
+          <p className="drawer-header-subtitle" style={onHeaderFill(theme.primaryTextTheme.titleMedium)}>
             {drawer.headerSubtitle}
           </p>
         </div>
@@ -125,6 +130,8 @@ export function ScreenDrawer({ model, open, onOpen, onClose }: ScreenDrawerProps
       slotProps={{
         paper: {
           elevation: 16,
+          // The open drawer is a modal dialog; screen readers announce it by this name.
+          "aria-label": "Navigation menu",
           sx: {
             position: "absolute",
             width: DRAWER_WIDTH,
