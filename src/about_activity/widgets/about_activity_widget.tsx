@@ -15,7 +15,13 @@ function Gap({ size }: { size: number }) {
 }
 
 function Flexible({ weight }: { weight: number }) {
-  return <div aria-hidden="true" style={{ flexGrow: weight, flexShrink: 0, flexBasis: 0 }} />;
+  return (
+    <div
+      aria-hidden="true"
+      className="about-flexible"
+      style={{ flexGrow: weight, flexShrink: 0, flexBasis: 0 }}
+    />
+  );
 }
 
 function LinkText({ label, onTap }: { label: string; onTap: () => void }) {
