@@ -17,7 +17,7 @@ const header = (page: Page) => topScreen(page).locator("header");
 function pointsRight(control: Locator): Promise<boolean> {
   return control
     .locator("svg path")
-    .evaluate((path) => (path as SVGPathElement).isPointInFill(new DOMPoint(17, 10)));
+    .evaluate((path) => (path as SVGPathElement).isPointInFill(new DOMPoint(15.5, 10)));
 }
 
 describe("the app bars", () => {
@@ -250,6 +250,17 @@ describe("the keyboard", () => {
     const field = topScreen(page).getByRole("textbox", { name: "Search" });
     expect(await field.getAttribute("autocapitalize")).toBe("none");
     expect(await field.getAttribute("enterkeyhint")).toBeNull();
+    await context.close();
+  });
+});
+
+describe("right to left", () => {
+  const browser = useBrowser();
+
+  it("labels the search bar's close control from the toolkit's Persian texts, its arrow pointing right", async () => {
+    const { context, page } = await openScreen(browser(), "search-open", { locale: "fa-IR" });
+    const close = topScreen(page).getByRole("button", { name: "بستن" });
+    expect(await pointsRight(close)).toBe(true);
     await context.close();
   });
 });
