@@ -71,8 +71,8 @@ async function typeSearch(page: Page, text: string): Promise<void> {
   await topScreen(page).getByRole("textbox", { name: "Search" }).pressSequentially(text);
 }
 
-async function openPage(page: Page, title: string): Promise<void> {
-  // The grid builds only the cards near its viewport: scroll until the card exists.
+/** Taps a card of the top dashboard; the grid builds only the cards near its viewport, so it scrolls until the card exists. */
+export async function tapGridCard(page: Page, title: string): Promise<void> {
   const card = topScreen(page).locator(".staggered-grid").getByRole("button", { name: title, exact: true });
   const scroller = topScreen(page).locator(".dashboard-scroll");
   for (let y = 0; (await card.count()) === 0 && y < 6000; y += 300) {
@@ -82,6 +82,10 @@ async function openPage(page: Page, title: string): Promise<void> {
     }, y);
   }
   await card.click();
+}
+
+async function openPage(page: Page, title: string): Promise<void> {
+  await tapGridCard(page, title);
   await onPageScreen(page);
   await topScreen(page).frameLocator("iframe").locator("h1").first().waitFor();
 }
