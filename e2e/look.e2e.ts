@@ -212,13 +212,16 @@ describe("the keyboard", () => {
         return {
           name: element.getAttribute("aria-label") ?? element.textContent,
           inHeader: element.closest("header") !== null,
-          ring: `${style.outlineStyle} ${style.outlineWidth}`,
+          // An outline, or the overlay ring the toolkit's buttons draw above their content.
+          ring:
+            (style.outlineStyle === "solid" && style.outlineWidth === "3px") ||
+            getComputedStyle(element, "::after").boxShadow.includes("rgb(68, 203, 96)"),
           top: r.top,
           bottom: r.bottom,
         };
       });
     const first = await focused();
-    expect(first).toMatchObject({ name: "Search", inHeader: true, ring: "solid 3px" });
+    expect(first).toMatchObject({ name: "Search", inHeader: true, ring: true });
     await page.keyboard.press("Tab");
     await settled(page);
     const second = await focused();
@@ -229,7 +232,7 @@ describe("the keyboard", () => {
     await page.keyboard.press("Tab");
     const card = await focused();
     expect(card.inHeader).toBe(false);
-    expect(card.ring).toBe("solid 3px");
+    expect(card.ring).toBe(true);
     await page.screenshot({ path: "test-results/look/focus-ring.png" });
     await context.close();
   });
