@@ -150,14 +150,16 @@ describe("ads", () => {
   it("a banner click and an interstitial click each log their event; only the ad click is reported, signed", async () => {
     const ad = await dueAtNextTap();
     const { page, log, serviceRequests, errors } = ad;
-    await topScreen(page).getByRole("button", { name: "Test banner ad" }).click();
+    await topScreen(page)
+      .getByRole("button", { name: /^TEST AD Stand-in banner/ })
+      .click();
     await expect
       .poll(() => loggedEvents(page, "v3-imp-banner-ad"))
       .toEqual([{ eventId: "v3-imp-banner-ad", parameters: { name: "unityBanner" } }]);
 
     await tapPageCard(page);
     await interstitial(page).waitFor();
-    await page.getByRole("button", { name: "Test ad: visit the advertiser" }).click();
+    await page.getByRole("button", { name: /^Ad network stand-in Test interstitial/ }).click();
     await expect
       .poll(() => loggedEvents(page, "v3-imp-interstitial-ad"))
       .toEqual([{ eventId: "v3-imp-interstitial-ad", parameters: { name: "unityInterstitial" } }]);

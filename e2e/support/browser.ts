@@ -75,6 +75,8 @@ export async function newAppPage(
   );
   const seeded = { ...(options.agreed === false ? {} : AGREED), ...options.preferences };
   await context.addInitScript((values: Record<string, string>) => {
+    // Sandboxed frames (pages from the network) have no storage of their own.
+    if (window !== window.top) return;
     if (sessionStorage.getItem("quorvane-e2e-seeded")) return;
     sessionStorage.setItem("quorvane-e2e-seeded", "1");
     for (const [key, value] of Object.entries(values)) localStorage.setItem(`CapacitorStorage.${key}`, value);

@@ -13,6 +13,7 @@ import {
 } from "../builder_base/services/dormant/dormant_services";
 import { NavigationController } from "../builder_base/services/navigation_controller";
 import { RateApp } from "../builder_base/services/rate_app/rate_app";
+import { standardLocalizationOf } from "../builder_base/theme/locale_packs";
 import { DirectionScope, ThemeScope } from "../builder_base/theme/theme_scope";
 import { AgreementScope } from "../builder_base/widgets/agreement/agreement_scope";
 import { crashReporting } from "../platform/crash_reporting";
@@ -21,7 +22,7 @@ import { defineHolderScope, HolderProvider } from "../platform/toolkit/holder_sc
 import { NavigatorState } from "../platform/toolkit/navigator";
 import { NavigatorView } from "../platform/toolkit/navigator_view";
 import { attachSystemBack } from "../platform/toolkit/system_back";
-import { isRightToLeft, supportedLocales } from "./helpers/supported_locales_helper";
+import { canonicalLanguage, isRightToLeft, supportedLocales } from "./helpers/supported_locales_helper";
 
 export const GlobalAudioPlayerScope = defineHolderScope<GlobalAudioPlayerCubit>("GlobalAudioPlayerCubit");
 export const GlobalAppointmentScope = defineHolderScope<GlobalAppointmentCubit>("GlobalAppointmentCubit");
@@ -64,6 +65,9 @@ export function MyApp({ appModel, appointmentRepository: _appointmentRepository 
   // Locales are fixed when the root is built; later changes of the device language are not followed.
   const [locale] = useState(() => supportedLocales(preferredLocales())[0]);
   const direction = locale && isRightToLeft(locale) ? "rtl" : "ltr";
+  const [localization] = useState(() =>
+    locale ? standardLocalizationOf(canonicalLanguage(locale.languageCode), locale.countryCode) : null,
+  );
 
   useEffect(() => {
     document.title = appModel.appName;
@@ -86,7 +90,7 @@ export function MyApp({ appModel, appointmentRepository: _appointmentRepository 
         <HolderProvider scope={GlobalAudioPlayerScope} create={createAudioPlayer}>
           <HolderProvider scope={GlobalAppointmentScope} create={() => new GlobalAppointmentCubit()}>
             <HolderProvider scope={GamificationScope} create={createGamification}>
-              <DirectionScope direction={direction}>
+              <DirectionScope direction={direction} localization={localization}>
                 <ThemeScope theme={appModel.theme}>
                   <CssBaseline />
                   <div className="app-root">

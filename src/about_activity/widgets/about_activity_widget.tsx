@@ -1,10 +1,12 @@
 import Button from "@mui/material/Button";
 import { useTheme } from "@mui/material/styles";
 import Typography from "@mui/material/Typography";
+import { useRef } from "react";
 import { BaseActivityWidget } from "../../builder_base/activities/base_activity_widget";
 import { useAppModel, useBuildContext } from "../../builder_base/scopes";
 import { launchExternalUrl } from "../../builder_base/services/launch_external_url";
 import { toCss, withOpacity } from "../../builder_base/theme/colors";
+import { ScrollThumb } from "../../builder_base/widgets/scroll_thumb";
 import { InternalWebView } from "../../internal_web_view/widgets/internal_web_view";
 import type { AboutModel } from "../models/about_model";
 
@@ -13,7 +15,13 @@ function Gap({ size }: { size: number }) {
 }
 
 function Flexible({ weight }: { weight: number }) {
-  return <div aria-hidden="true" style={{ flexGrow: weight, flexShrink: 0, flexBasis: 0 }} />;
+  return (
+    <div
+      aria-hidden="true"
+      className="about-flexible"
+      style={{ flexGrow: weight, flexShrink: 0, flexBasis: 0 }}
+    />
+  );
 }
 
 function LinkText({ label, onTap }: { label: string; onTap: () => void }) {
@@ -31,7 +39,8 @@ function TopArea({ model }: { model: AboutModel }) {
   const context = useBuildContext();
   const theme = useTheme().quorvane;
   const secondary = theme.colorScheme.secondary;
-  const padded = { paddingLeft: 16, paddingRight: 16, paddingBottom: 16 };
+  // Logical pixels: a bare number in `sx` would count 8 px spacing units.
+  const padded = { paddingLeft: "16px", paddingRight: "16px", paddingBottom: "16px" };
   return (
     <div className="about-top-area">
       <Gap size={32} />
@@ -68,7 +77,12 @@ function TopArea({ model }: { model: AboutModel }) {
         DEVELOPER'S PAGE (AD)
       </Button>
       <Gap size={16} />
-      <Typography variant="body2" component="p" align="center" sx={{ px: 2 }}>
+      <Typography
+        variant="body2"
+        component="p"
+        align="center"
+        sx={{ paddingLeft: "16px", paddingRight: "16px" }}
+      >
         {model.description}
       </Typography>
       <Gap size={32} />
@@ -99,14 +113,16 @@ function TopArea({ model }: { model: AboutModel }) {
 
 /** The About screen: name, versions, developer and three ways out. */
 export function AboutActivityWidget({ model }: { model: AboutModel }) {
+  const scrollRef = useRef<HTMLDivElement>(null);
   const body = (
     <div
       className="about-layer"
       style={{ backgroundColor: model.backgroundImage ? "rgba(0, 0, 0, 0.45)" : undefined }}
     >
-      <div className="about-scroll always-show-scrollbar">
+      <div ref={scrollRef} className="about-scroll scroll-thumb-owner">
         <TopArea model={model} />
       </div>
+      <ScrollThumb scrollRef={scrollRef} className="about-scroll-thumb" />
     </div>
   );
   return <BaseActivityWidget model={model} body={body} />;

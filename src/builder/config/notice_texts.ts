@@ -2,6 +2,11 @@
 // structure the notice screens rely on stays visible in review; the encoding
 // for the build happens elsewhere.
 
+import { buildSettings } from "../build_settings";
+
+// The contact address is the build's, so a real build shows one address everywhere.
+const contact = buildSettings.developerEmail;
+
 export const privacyPolicyText: string = [
   "Privacy Policy",
   "",
@@ -66,7 +71,7 @@ export const privacyPolicyText: string = [
   "Contact Us",
   "",
   "If you have any questions or suggestions about our privacy policy, do not hesitate to contact the developer, vezer_odav, by e-mail:",
-  "developer@quorvane.example",
+  contact,
 ].join("\n");
 
 export const dataProtectionNoticeText: string = [
@@ -84,5 +89,5 @@ export const dataProtectionNoticeText: string = [
   "•  The right to have inaccurate data corrected and, in certain cases, erased.",
   "•  The right to restrict or object to processing and to withdraw consent at any time.",
   "•  The right to data portability and to lodge a complaint with a supervisory authority.",
-  "To exercise any of these rights, or if you have a question about this notice, please contact developer@quorvane.example. We will reply within one month.",
+  `To exercise any of these rights, or if you have a question about this notice, please contact ${contact}. We will reply within one month.`,
 ].join("\n");

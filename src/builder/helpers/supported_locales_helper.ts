@@ -24,7 +24,7 @@ export function parseLocale(tag: string): AppLocale {
   return { languageCode: language.toLowerCase(), countryCode: country?.toUpperCase() ?? null, tag };
 }
 
-function canonicalLanguage(code: string): string {
+export function canonicalLanguage(code: string): string {
   return DEPRECATED_CODES[code] ?? code;
 }
 

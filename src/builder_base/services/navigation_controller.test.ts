@@ -142,6 +142,25 @@ describe("NavigationController.runNavigation", () => {
     expect(pushed).toHaveBeenCalledOnce();
   });
 
+  it("a listener whose onNavigated throws gives one report and one event; every listener is told once and the target pushed once", async () => {
+    const before = listener();
+    const broken = listener();
+    broken.onNavigated = (model) => {
+      broken.seen.push(`told ${model.kindName}`);
+      throw new Error("told badly");
+    };
+    const after = listener();
+    for (const l of [before, broken, after]) controller.addListener(l);
+    const pushed = vi.fn();
+    await controller.runNavigation(pageModel(), pushed);
+    expect(events).toEqual([["v3-navigation", { to: "WebViewModel" }]]);
+    for (const l of [before, broken, after])
+      expect(l.seen).toEqual(["asked WebViewModel", "told WebViewModel"]);
+    expect(pushed).toHaveBeenCalledOnce();
+    expect(crash.reports).toHaveLength(1);
+    expect(crash.reports[0]?.error).toEqual(new Error("told badly"));
+  });
+
   it.each([
     ["WebViewModel", "web_view_activity"],
     ["DashboardModel", "dashboard_activity"],

@@ -104,12 +104,26 @@ export class NavigationController {
   }
 
   async runNavigation(model: BaseActivityModel, continuation: () => void): Promise<void> {
+    let started = false;
     const proceed = () => {
+      started = true;
       void logAnalyticsEvent("v3-navigation", { to: model.kindName });
-      this._listeners.forEach((listener) => {
-        listener.onNavigated(model);
-      });
+      // One listener's failure must not keep the later ones untold or the target unpushed;
+      // the first failure is passed on once everything has run.
+      let failure: { error: unknown } | null = null;
+      try {
+        this._listeners.forEach((listener) => {
+          try {
+            listener.onNavigated(model);
+          } catch (error) {
+            failure ??= { error };
+          }
+        });
+      } catch (error) {
+        failure ??= { error };
+      }
       continuation();
+      if (failure) throw failure.error;
     };
     let takenOver = false;
     try {
@@ -121,10 +135,10 @@ export class NavigationController {
       crashReporting().captureException(error, {
         data: { [NAVIGATION_HINT_KEY]: `Error when navigating to ${navigationKindOf(model)}` },
       });
-      // The user still reaches the target; but a listener that already took the
-      // navigation over (an ad shown first) will proceed itself, and proceeding here
-      // as well would push the target twice.
-      if (!takenOver) proceed();
+      // The user still reaches the target, but only once: a listener that took the
+      // navigation over (an ad shown first) proceeds itself, and a proceed that already
+      // ran (and failed in a listener or the push) has told everyone and pushed.
+      if (!takenOver && !started) proceed();
     }
   }
 }

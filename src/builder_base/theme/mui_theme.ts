@@ -1,6 +1,7 @@
 import { createTheme, type Theme, type TypographyVariantsOptions } from "@mui/material/styles";
 import type { CSSProperties } from "react";
 import { toCss } from "./colors";
+import type { StandardLocalization } from "./locale_packs";
 import type { TextRole, TextStyle, TextTheme, ThemeRecord } from "./theme_record";
 
 declare module "@mui/material/styles" {
@@ -59,40 +60,45 @@ function typographyOf(textTheme: TextTheme): TypographyVariantsOptions {
   return { fontFamily: FALLBACK_FONTS, fontWeightLight: 300, ...variants };
 }
 
-const cache = new WeakMap<ThemeRecord, Theme>();
+const cache = new WeakMap<ThemeRecord, Map<string, Theme>>();
 
-/** The toolkit theme for a theme record, made once per record. */
-export function muiThemeOf(record: ThemeRecord, direction: "ltr" | "rtl" = "ltr"): Theme {
-  const key = direction === "ltr" ? record : (rtlKeys.get(record) ?? rtlKey(record));
-  const cached = cache.get(key);
+/** The toolkit theme for a theme record, made once per record, direction and locale pack. */
+export function muiThemeOf(
+  record: ThemeRecord,
+  direction: "ltr" | "rtl" = "ltr",
+  localization: StandardLocalization | null = null,
+): Theme {
+  const key = `${direction} ${localization?.name ?? ""}`;
+  let themes = cache.get(record);
+  if (themes === undefined) {
+    themes = new Map();
+    cache.set(record, themes);
+  }
+  const cached = themes.get(key);
   if (cached) return cached;
   const scheme = record.colorScheme;
-  const theme = createTheme({
-    direction,
-    quorvane: record,
-    palette: {
-      mode: scheme.brightness,
-      primary: { main: toCss(scheme.primary), contrastText: toCss(scheme.onPrimary) },
-      secondary: { main: toCss(scheme.secondary), contrastText: toCss(scheme.onSecondary) },
-      error: { main: toCss(scheme.error), contrastText: toCss(scheme.onError) },
-      background: { default: toCss(record.scaffoldBackgroundColor), paper: toCss(record.canvasColor) },
-      text: { primary: toCss(scheme.onBackground) },
-      divider: toCss(record.dividerColor),
+  const theme = createTheme(
+    {
+      direction,
+      quorvane: record,
+      palette: {
+        mode: scheme.brightness,
+        primary: { main: toCss(scheme.primary), contrastText: toCss(scheme.onPrimary) },
+        secondary: { main: toCss(scheme.secondary), contrastText: toCss(scheme.onSecondary) },
+        error: { main: toCss(scheme.error), contrastText: toCss(scheme.onError) },
+        background: { default: toCss(record.scaffoldBackgroundColor), paper: toCss(record.canvasColor) },
+        text: { primary: toCss(scheme.onBackground) },
+        divider: toCss(record.dividerColor),
+      },
+      typography: typographyOf(record.textTheme),
+      components: {
+        MuiDialog: { styleOverrides: { paper: { backgroundColor: toCss(record.dialogBackgroundColor) } } },
+        MuiSvgIcon: { styleOverrides: { root: { fontSize: `${record.iconTheme.size}px` } } },
+      },
     },
-    typography: typographyOf(record.textTheme),
-    components: {
-      MuiDialog: { styleOverrides: { paper: { backgroundColor: toCss(record.dialogBackgroundColor) } } },
-      MuiPaper: { styleOverrides: { root: { backgroundImage: "none" } } },
-      MuiSvgIcon: { styleOverrides: { root: { fontSize: `${record.iconTheme.size}px` } } },
-    },
-  });
-  cache.set(key, theme);
+    // The toolkit's own texts (its controls' labels) in the app's language, where it has them.
+    ...(localization ? [localization.pack] : []),
+  );
+  themes.set(key, theme);
   return theme;
-}
-
-const rtlKeys = new WeakMap<ThemeRecord, ThemeRecord>();
-function rtlKey(record: ThemeRecord): ThemeRecord {
-  const key = record.copyWith({});
-  rtlKeys.set(record, key);
-  return key;
 }

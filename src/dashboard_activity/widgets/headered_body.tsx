@@ -1,4 +1,4 @@
-import { useCallback, useLayoutEffect, useRef, useState, useSyncExternalStore } from "react";
+import { useCallback, useEffect, useLayoutEffect, useRef, useState, useSyncExternalStore } from "react";
 import { frameActions } from "../../builder_base/helpers/app_bar_helpers";
 import type { ActionContext } from "../../builder_base/models/app_bar_action";
 import { hasAutomaticLeading } from "../../builder_base/models/app_bar_leading_type";
@@ -73,6 +73,26 @@ export function HeaderedBody({
     if (!showResults) scroll.set(gridOffset.current);
   }, [showResults, scroll]);
 
+  const headerFocus = useRef<HTMLDivElement>(null);
+  useEffect(() => {
+    const holder = headerFocus.current;
+    if (holder === null) return;
+    // Keyboard focus on one of its buttons only: the search field takes focus when the
+    // bar opens, which must leave the grid where it is.
+    const revealHeader = (event: FocusEvent) => {
+      const target = event.target;
+      if (!(target instanceof HTMLButtonElement) || !target.matches(":focus-visible")) return;
+      if (scroll.get() <= HEADER_LEAD_SPACER) return;
+      // The shown child's scroll area moves the header with it (grid or results).
+      const body = holder.closest(".dashboard-body");
+      body
+        ?.querySelector('.search-cross-fade-child[data-shown="true"] .dashboard-scroll')
+        ?.scrollTo({ top: 0 });
+    };
+    holder.addEventListener("focusin", revealHeader);
+    return () => holder.removeEventListener("focusin", revealHeader);
+  }, [scroll]);
+
   const actionContext: ActionContext = {
     navigator: context.navigator,
     openSearchBar: () => searchBar.add(new OpenSearchBarEvent()),
@@ -88,6 +108,23 @@ export function HeaderedBody({
   return (
     <div className="dashboard-body">
       <div ref={probe} className="safe-top-probe" aria-hidden="true" />
+      {/* First in the tab order, before the grid it lies over; a control focused
+          while the header has scrolled away brings it back into view. */}
+      <div ref={headerFocus} className="dashboard-header-focus">
+        <SliverAppBarWithSearchBar
+          theme={theme}
+          automaticLeading={hasAutomaticLeading(model.appBarLeadingType)}
+          hasDrawer={hasDrawer}
+          onOpenDrawer={onOpenDrawer}
+          expandedHeight={model.expandedHeight}
+          actions={actions}
+          actionContext={actionContext}
+          title={model.showTitle ? model.title : null}
+          onSearchChanged={onSearchChanged}
+          topPadding={topPadding}
+          scroll={scroll}
+        />
+      </div>
       <SearchCrossFade
         showSecond={showResults}
         first={
@@ -104,19 +141,6 @@ export function HeaderedBody({
           />
         }
         second={<SecondChildWidget headerExtent={headerExtent} scroll={scroll} active={showResults} />}
-      />
-      <SliverAppBarWithSearchBar
-        theme={theme}
-        automaticLeading={hasAutomaticLeading(model.appBarLeadingType)}
-        hasDrawer={hasDrawer}
-        onOpenDrawer={onOpenDrawer}
-        expandedHeight={model.expandedHeight}
-        actions={actions}
-        actionContext={actionContext}
-        title={model.showTitle ? model.title : null}
-        onSearchChanged={onSearchChanged}
-        topPadding={topPadding}
-        scroll={scroll}
       />
     </div>
   );

@@ -6,6 +6,10 @@ import { WebView } from "../../platform/web_view";
 import { WebViewRefreshing } from "../cubit/internal_web_view_cubit";
 import { InternalWebViewCubitScope } from "./internal_web_view_scope";
 
+// The ring draws its stroke in a 44-unit box scaled to its size: this thickness renders 4 px.
+const RING_SIZE = 40;
+const RING_THICKNESS = (4 * 44) / RING_SIZE;
+
 /** Shown in the in-app browser when its page cannot be loaded. */
 export const browserErrorPageAsset = "assets/error_page.html";
 
@@ -39,7 +43,7 @@ export function WebViewWidget({ url }: { url: string }) {
       />
       {state instanceof WebViewRefreshing && (
         <div className="internal-web-view-loading">
-          <CircularProgress thickness={4} aria-label="Loading page" />
+          <CircularProgress size={RING_SIZE} thickness={RING_THICKNESS} aria-label="Loading page" />
         </div>
       )}
     </div>

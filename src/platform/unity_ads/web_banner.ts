@@ -16,7 +16,7 @@ export function element<K extends keyof HTMLElementTagNameMap>(
 export function renderWebBanner(container: HTMLElement, placementId: string, onClick: () => void): void {
   const banner = element("button", "unity-test-banner");
   banner.type = "button";
-  banner.setAttribute("aria-label", "Test banner ad");
+  // Named by its visible text, so what a screen reader says matches what is seen.
   banner.append(
     element("span", "utb-badge", "TEST AD"),
     element("span", "utb-text", "Stand-in banner"),

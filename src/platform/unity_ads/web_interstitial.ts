@@ -48,7 +48,7 @@ export class WebInterstitial {
 
     const ad = element("button", "uti-ad");
     ad.type = "button";
-    ad.setAttribute("aria-label", "Test ad: visit the advertiser");
+    // Named by its visible text, so what a screen reader says matches what is seen.
     ad.append(
       element("span", "uti-ad-kicker", "Ad network stand-in"),
       element("span", "uti-ad-title", "Test interstitial"),

@@ -32,7 +32,8 @@ export function AgreementDialog({ model, actions }: AgreementDialogProps) {
     <ModalRouteDialog labelledBy={titleId} className="agreement-dialog" fullWidth>
       <DialogTitle id={titleId}>{model.title}</DialogTitle>
       {/* The notice takes the dialog's whole width, however short it is. */}
-      <DialogContent onClick={onClick}>
+      {/* Focusable, so the long notice scrolls from the keyboard too. */}
+      <DialogContent onClick={onClick} tabIndex={0} role="region" aria-labelledby={titleId}>
         <div
           className="agreement-html"
           // biome-ignore lint/security/noDangerouslySetInnerHtml: sanitised by noticeHtml

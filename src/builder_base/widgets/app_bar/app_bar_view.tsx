@@ -1,9 +1,10 @@
 import ArrowBack from "@mui/icons-material/ArrowBack";
+import ArrowForward from "@mui/icons-material/ArrowForward";
 import MenuIcon from "@mui/icons-material/Menu";
 import AppBar from "@mui/material/AppBar";
 import IconButton from "@mui/material/IconButton";
 import Toolbar from "@mui/material/Toolbar";
-import type { ReactNode } from "react";
+import type { CSSProperties, ReactNode } from "react";
 import { useStatusBarLook } from "../../../platform/status_bar";
 import { useIsCurrentRoute, useNavigator, useRoute } from "../../../platform/toolkit/navigator_view";
 import { TOOLBAR_HEIGHT } from "../../helpers/app_bar_helpers";
@@ -11,6 +12,7 @@ import type { ActionContext, AppBarAction } from "../../models/app_bar_action";
 import { toCss } from "../../theme/colors";
 import { textStyleCss } from "../../theme/mui_theme";
 import type { ThemeRecord } from "../../theme/theme_record";
+import { useTextDirection } from "../../theme/theme_scope";
 import { AppBarActions } from "./app_bar_actions";
 import { AppBarTitle } from "./app_bar_title";
 import "./app_bar.css";
@@ -31,6 +33,26 @@ export interface AppBarViewProps {
   readonly topInset?: string;
 }
 
+/**
+ * The title place; an empty title is no heading at all (a screen reader would
+ * announce an empty one).
+ */
+function AppBarTitleSlot({ title, style }: { title: ReactNode; style: CSSProperties }) {
+  const content = <AppBarTitle title={title} />;
+  if (title === null || title === undefined || title === false || title === "") {
+    return (
+      <div className="app-bar-title" style={style}>
+        {content}
+      </div>
+    );
+  }
+  return (
+    <h1 className="app-bar-title" style={style}>
+      {content}
+    </h1>
+  );
+}
+
 /** The app bar: leading control, title and actions on a toolbar 56 high. */
 export function AppBarView(props: AppBarViewProps) {
   const navigator = useNavigator();
@@ -41,17 +63,19 @@ export function AppBarView(props: AppBarViewProps) {
   useStatusBarLook({ lightContent: barTheme?.lightStatusBar, color: theme.appBarColor }, useIsCurrentRoute());
   // The automatic leading control: the menu button with a drawer, else a back arrow when the screen can go back.
   const canGoBack = navigator.routes.indexOf(route) > 0;
+  // Back points towards the start edge: right in a right-to-left locale.
+  const BackIcon = useTextDirection() === "rtl" ? ArrowForward : ArrowBack;
   let leading: ReactNode = null;
   if (props.automaticLeading && props.hasDrawer) {
     leading = (
-      <IconButton edge="start" color="inherit" aria-label="Open navigation menu" onClick={props.onOpenDrawer}>
+      <IconButton color="inherit" aria-label="Open navigation menu" onClick={props.onOpenDrawer}>
         <MenuIcon fontSize="inherit" />
       </IconButton>
     );
   } else if (props.automaticLeading && canGoBack) {
     leading = (
-      <IconButton edge="start" color="inherit" aria-label="Back" onClick={() => navigator.maybePop()}>
-        <ArrowBack fontSize="inherit" />
+      <IconButton color="inherit" aria-label="Back" onClick={() => navigator.maybePop()}>
+        <BackIcon fontSize="inherit" />
       </IconButton>
     );
   }
@@ -72,15 +96,15 @@ export function AppBarView(props: AppBarViewProps) {
     >
       <Toolbar
         disableGutters
-        sx={{ minHeight: `${TOOLBAR_HEIGHT}px !important`, height: TOOLBAR_HEIGHT, px: 0.5 }}
+        sx={{ minHeight: `${TOOLBAR_HEIGHT}px !important`, height: TOOLBAR_HEIGHT }}
         style={{ opacity: props.toolbarOpacity ?? 1 }}
       >
-        <div className="app-bar-leading" style={{ fontSize: iconTheme.size }}>
-          {leading}
-        </div>
-        <h1 className="app-bar-title" style={textStyleCss(titleStyle)}>
-          <AppBarTitle title={props.title} />
-        </h1>
+        {leading !== null && (
+          <div className="app-bar-leading" style={{ fontSize: iconTheme.size }}>
+            {leading}
+          </div>
+        )}
+        <AppBarTitleSlot title={props.title} style={textStyleCss(titleStyle)} />
         <div style={{ fontSize: actionsIconTheme.size, color: toCss(actionsIconTheme.color) }}>
           <AppBarActions actions={props.actions} context={props.actionContext} />
         </div>

@@ -1,4 +1,5 @@
 import ArrowBackIos from "@mui/icons-material/ArrowBackIos";
+import ArrowForwardIos from "@mui/icons-material/ArrowForwardIos";
 import SearchIcon from "@mui/icons-material/Search";
 import IconButton from "@mui/material/IconButton";
 import InputBase from "@mui/material/InputBase";
@@ -7,6 +8,8 @@ import { type ReactNode, useEffect, useRef, useState } from "react";
 import { useHolder, useHolderState } from "../../../platform/toolkit/holder_scope";
 import { useBackInterceptor } from "../../../platform/toolkit/navigator_view";
 import { toCss, withOpacity } from "../../theme/colors";
+import { closeLabel } from "../../theme/locale_packs";
+import { useTextDirection } from "../../theme/theme_scope";
 import {
   CloseSearchBarEvent,
   SearchBarClosedState,
@@ -45,7 +48,8 @@ function SearchBarSizeTransition({ isOpen, children }: { isOpen: boolean; childr
 function SearchTextField({ onSearchChanged }: { onSearchChanged: (text: string) => void }) {
   const bloc = useHolder(SearchBarScope);
   const state = useHolderState(bloc);
-  const scheme = useTheme().quorvane.colorScheme;
+  const muiTheme = useTheme();
+  const scheme = muiTheme.quorvane.colorScheme;
   const [text, setText] = useState("");
   const latest = useRef(onSearchChanged);
   latest.current = onSearchChanged;
@@ -63,6 +67,8 @@ function SearchTextField({ onSearchChanged }: { onSearchChanged: (text: string) 
   );
 
   const iconColor = toCss(scheme.primary);
+  // Closing goes back: the arrow points to the start edge, right in a right-to-left locale.
+  const CloseIcon = useTextDirection() === "rtl" ? ArrowForwardIos : ArrowBackIos;
   return (
     <InputBase
       className="search-text-field"
@@ -74,12 +80,12 @@ function SearchTextField({ onSearchChanged }: { onSearchChanged: (text: string) 
         onSearchChanged(event.target.value);
       }}
       inputProps={{
+        // A plain text keyboard: no capitals forced, and no search key, which would do nothing.
         type: "text",
         "aria-label": SEARCH_HINT,
         autoCorrect: "on",
-        autoCapitalize: "sentences",
+        autoCapitalize: "none",
         spellCheck: true,
-        enterKeyHint: "search",
       }}
       sx={{
         backgroundColor: toCss(scheme.background),
@@ -88,7 +94,7 @@ function SearchTextField({ onSearchChanged }: { onSearchChanged: (text: string) 
       }}
       startAdornment={
         <IconButton
-          aria-label="Close search"
+          aria-label={closeLabel(muiTheme, "Close search")}
           sx={{ color: iconColor }}
           onClick={() => {
             setText("");
@@ -96,7 +102,7 @@ function SearchTextField({ onSearchChanged }: { onSearchChanged: (text: string) 
             bloc.add(new CloseSearchBarEvent());
           }}
         >
-          <ArrowBackIos />
+          <CloseIcon />
         </IconButton>
       }
       endAdornment={

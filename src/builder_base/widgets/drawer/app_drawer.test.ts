@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { thumbGeometry } from "./app_drawer";
+import { thumbGeometry } from "../scroll_thumb";
 
 describe("thumbGeometry", () => {
   it.each([

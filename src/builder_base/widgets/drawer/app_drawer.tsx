@@ -1,6 +1,6 @@
 import SwipeableDrawer from "@mui/material/SwipeableDrawer";
 import { useTheme } from "@mui/material/styles";
-import { type CSSProperties, type RefObject, useLayoutEffect, useRef, useState } from "react";
+import { type CSSProperties, useLayoutEffect, useRef } from "react";
 import { useNavigator } from "../../../platform/toolkit/navigator_view";
 import { TOOLBAR_HEIGHT } from "../../helpers/app_bar_helpers";
 import type { BaseActivityModel } from "../../models/activity_model";
@@ -8,7 +8,9 @@ import { hasDrawer } from "../../models/app_bar_leading_type";
 import { useAppModel } from "../../scopes";
 import { toCss, withOpacity } from "../../theme/colors";
 import { textStyleCss } from "../../theme/mui_theme";
+import type { TextStyle } from "../../theme/theme_record";
 import { escapeAsBackRequest } from "../modal_route_dialog";
+import { ScrollThumb } from "../scroll_thumb";
 import type { AppDrawerModel } from "./app_drawer_model";
 import { useOpenDrawerRoute } from "./drawer_route";
 import { drawerScrollPosition } from "./drawer_scroll_position";
@@ -37,20 +39,24 @@ export function AppDrawer({ drawer, open, closeDrawer }: AppDrawerProps) {
     if (open && listRef.current !== null) listRef.current.scrollTop = position.offset;
   }, [open, position]);
 
+  // The header texts take the colour made for text on the primary fill: the primary
+  // text theme's (on-surface) colour can be unreadable on it (white on light green).
+  const onHeaderFill = (style: TextStyle) => ({ ...textStyleCss(style), color: toCss(scheme.onPrimary) });
+
   const colours = {
     "--drawer-divider-color": toCss(withOpacity(scheme.onBackground, 0.24)),
     "--drawer-rule-color": toCss(scheme.onBackground),
-    "--drawer-thumb-color": toCss(withOpacity(scheme.onBackground, 0.5)),
+    "--scroll-thumb-color": toCss(withOpacity(scheme.onBackground, 0.5)),
   } as CSSProperties;
 
   return (
     <nav className="app-drawer" aria-label="Navigation menu" style={colours}>
       <div className="drawer-header">
         <div className="drawer-header-fill" style={{ backgroundColor: toCss(scheme.primary) }}>
-          <p className="drawer-header-title" style={textStyleCss(theme.primaryTextTheme.headlineSmall)}>
+          <p className="drawer-header-title" style={onHeaderFill(theme.primaryTextTheme.headlineSmall)}>
             {drawer.headerTitle}
           </p>
-          <p className="drawer-header-subtitle" style={textStyleCss(theme.primaryTextTheme.titleMedium)}>
+          <p className="drawer-header-subtitle" style={onHeaderFill(theme.primaryTextTheme.titleMedium)}>
             {drawer.headerSubtitle}
           </p>
         </div>
@@ -58,7 +64,7 @@ export function AppDrawer({ drawer, open, closeDrawer }: AppDrawerProps) {
       <div className="drawer-entries-frame">
         <div
           ref={listRef}
-          className="drawer-entries"
+          className="drawer-entries scroll-thumb-owner"
           onScroll={(event) => {
             position.offset = event.currentTarget.scrollTop;
           }}
@@ -73,57 +79,11 @@ export function AppDrawer({ drawer, open, closeDrawer }: AppDrawerProps) {
             ),
           )}
         </div>
-        <ScrollThumb listRef={listRef} />
+        <ScrollThumb scrollRef={listRef} className="drawer-scroll-thumb" />
       </div>
       <hr className="drawer-bottom-rule" />
       <AboutTile closeDrawer={closeDrawer} />
     </nav>
-  );
-}
-
-/** Where the thumb of a list of `viewport` px showing `content` px, scrolled by `offset`, stands. */
-export function thumbGeometry(
-  viewport: number,
-  content: number,
-  offset: number,
-): { readonly top: number; readonly length: number } | null {
-  if (viewport <= 0 || content <= viewport + 0.5) return null;
-  const length = Math.max(THUMB_MIN_LENGTH, (viewport * viewport) / content);
-  const travel = viewport - length;
-  const fraction = Math.min(1, Math.max(0, offset / (content - viewport)));
-  return { top: travel * fraction, length };
-}
-
-const THUMB_MIN_LENGTH = 48;
-
-/**
- * The entry list's scroll bar, drawn by the drawer itself: native scroll
- * bars fade out on touch devices (and are hidden in some browsers), and this
- * one must stay visible whenever the list is longer than its room.
- */
-function ScrollThumb({ listRef }: { listRef: RefObject<HTMLDivElement | null> }) {
-  const [thumb, setThumb] = useState<ReturnType<typeof thumbGeometry>>(null);
-  useLayoutEffect(() => {
-    const list = listRef.current;
-    if (list === null) return;
-    const update = () => setThumb(thumbGeometry(list.clientHeight, list.scrollHeight, list.scrollTop));
-    update();
-    list.addEventListener("scroll", update, { passive: true });
-    const resize = typeof ResizeObserver === "undefined" ? null : new ResizeObserver(update);
-    resize?.observe(list);
-    for (const child of list.children) resize?.observe(child);
-    return () => {
-      list.removeEventListener("scroll", update);
-      resize?.disconnect();
-    };
-  }, [listRef]);
-  if (thumb === null) return null;
-  return (
-    <div
-      className="drawer-scroll-thumb"
-      aria-hidden="true"
-      style={{ transform: `translateY(${thumb.top}px)`, height: thumb.length }}
-    />
   );
 }
 
@@ -170,6 +130,8 @@ export function ScreenDrawer({ model, open, onOpen, onClose }: ScreenDrawerProps
       slotProps={{
         paper: {
           elevation: 16,
+          // The open drawer is a modal dialog; screen readers announce it by this name.
+          "aria-label": "Navigation menu",
           sx: {
             position: "absolute",
             width: DRAWER_WIDTH,

@@ -1,0 +1,287 @@
+import type { Locator, Page } from "playwright-core";
+import { describe, expect, it } from "vitest";
+import { PHONE, topScreen, useBrowser } from "./support/browser";
+import { openScreen, SCREEN_NAMES, settled } from "./support/screens";
+
+type Box = { x: number; y: number; width: number; height: number };
+
+async function box(locator: Locator): Promise<Box> {
+  const found = await locator.boundingBox();
+  if (found === null) throw new Error("not laid out");
+  return found;
+}
+
+const header = (page: Page) => topScreen(page).locator("header");
+
+/** True when the control's arrow icon points right: a point inside the head of a right arrow (24-unit box). */
+function pointsRight(control: Locator): Promise<boolean> {
+  return control
+    .locator("svg path")
+    .evaluate((path) => (path as SVGPathElement).isPointInFill(new DOMPoint(15.5, 10)));
+}
+
+describe("the app bars", () => {
+  const browser = useBrowser();
+
+  it.each([
+    ["the Quorvane dashboard", "main-dashboard", ["Search", "About"], 34],
+    ["a page screen", "page", ["Back", "About"], 20],
+    ["About", "about", ["Back"], 20],
+  ] as const)(
+    "on %s draw their icons at the theme's size, in 48 x 48 targets on screen",
+    async (_, screen, names, size) => {
+      const { context, page } = await openScreen(browser(), screen);
+      for (const name of names) {
+        const button = header(page).getByRole("button", { name, exact: true });
+        const icon = await box(button.locator("svg"));
+        expect([icon.width, icon.height]).toEqual([size, size]);
+        const target = await box(button);
+        expect(target.width).toBeGreaterThanOrEqual(48);
+        expect(target.height).toBeGreaterThanOrEqual(48);
+        expect(target.x).toBeGreaterThanOrEqual(0);
+        expect(target.x + target.width).toBeLessThanOrEqual(PHONE.width);
+      }
+      await context.close();
+    },
+  );
+
+  it.each([
+    ["left to right", "en-US", false],
+    ["right to left", "fa-IR", true],
+  ] as const)(
+    "place the back control in a 56 px slot at the start edge and the title after it, %s",
+    async (_, locale, rtl) => {
+      const { context, page } = await openScreen(browser(), "page", { locale });
+      const back = header(page).getByRole("button", { name: "Back" });
+      const about = header(page).getByRole("button", { name: "About" });
+      const title = header(page).getByRole("heading", { name: "Features" });
+      const backBox = await box(back);
+      const titleText = await title.evaluate((element) => {
+        const range = document.createRange();
+        range.selectNodeContents(element);
+        const r = range.getBoundingClientRect();
+        return { x: r.x, width: r.width };
+      });
+      const titleBox = await box(title);
+      const aboutBox = await box(about);
+      // Centred in the leading slot: 4 px from the edge, 48 wide.
+      const fromStart = rtl ? PHONE.width - (backBox.x + backBox.width) : backBox.x;
+      expect(fromStart).toBe(4);
+      expect(backBox.width).toBe(48);
+      expect(await pointsRight(back)).toBe(rtl);
+      if (rtl) {
+        // The title runs from 72 px off the right edge towards the actions, never into a control.
+        expect(titleBox.x + titleBox.width).toBe(PHONE.width - 72);
+        expect(titleText.x).toBeGreaterThanOrEqual(aboutBox.x + aboutBox.width);
+        expect(titleText.x + titleText.width).toBeLessThanOrEqual(backBox.x);
+      } else {
+        expect(titleBox.x).toBe(72);
+        expect(titleText.x + titleText.width).toBeLessThanOrEqual(aboutBox.x);
+      }
+      await page.screenshot({
+        path: `test-results/look/app-bar-${locale}.png`,
+        clip: { x: 0, y: 0, width: 412, height: 80 },
+      });
+      await context.close();
+    },
+  );
+
+  it("have no empty heading where a screen shows no title", async () => {
+    const { context, page } = await openScreen(browser(), "main-dashboard");
+    expect(await header(page).getByRole("heading").count()).toBe(0);
+    await context.close();
+  });
+});
+
+describe("the About screen's layout", () => {
+  const browser = useBrowser();
+
+  it("stands the developer 16 + 4 px under the name and shares the free height 1 : 4", async () => {
+    const { context, page } = await openScreen(browser(), "about");
+    const about = topScreen(page);
+    const name = about.getByRole("heading", { name: "Quorvane" });
+    const developer = about.getByText("vezer_odav", { exact: true });
+    const nameBox = await box(name);
+    const nameContentBottom =
+      nameBox.y +
+      nameBox.height -
+      (await name.evaluate((e) => Number.parseFloat(getComputedStyle(e).paddingBottom)));
+    expect(nameContentBottom + 16 + 4).toBeCloseTo((await box(developer)).y, 1);
+    for (const element of [name, developer]) {
+      const padding = await element.evaluate((e) => {
+        const style = getComputedStyle(e);
+        return [style.paddingLeft, style.paddingRight, style.paddingBottom];
+      });
+      expect(padding).toEqual(["16px", "16px", "16px"]);
+    }
+    const [first, second, third] = await about
+      .locator(".about-flexible")
+      .evaluateAll((spaces) => spaces.map((space) => space.getBoundingClientRect().height));
+    expect(first).toBeGreaterThan(0);
+    expect((second ?? 0) + (third ?? 0)).toBeCloseTo(4 * (first ?? 0), 0);
+    // Tall screen: nothing scrolls, so no thumb, and the links sit at the bottom.
+    expect(await about.locator(".about-scroll-thumb").count()).toBe(0);
+    const contact = await box(about.getByRole("button", { name: "Contact Developer" }));
+    const bodyBottom =
+      (await box(about.locator(".about-scroll"))).y + (await box(about.locator(".about-scroll"))).height;
+    expect(bodyBottom - (contact.y + contact.height)).toBeCloseTo(20, 0);
+    await context.close();
+  });
+
+  it("keeps its scroll bar thumb visible on a short screen, and moves it with the content", async () => {
+    const { context, page } = await openScreen(browser(), "about", { viewport: { width: 412, height: 500 } });
+    const thumb = topScreen(page).locator(".about-scroll-thumb");
+    await thumb.waitFor();
+    const before = await box(thumb);
+    expect(before.height).toBeGreaterThan(0);
+    expect(before.width).toBe(4);
+    expect(before.x + before.width).toBe(412 - 2);
+    expect(await thumb.evaluate((e) => getComputedStyle(e).backgroundColor)).not.toBe("rgba(0, 0, 0, 0)");
+    await page.waitForTimeout(1500);
+    // Still there without any scrolling: it does not fade.
+    expect(await thumb.isVisible()).toBe(true);
+    await topScreen(page)
+      .locator(".about-scroll")
+      .evaluate((area) => {
+        area.scrollTop = area.scrollHeight;
+      });
+    await expect.poll(async () => (await box(thumb)).y).toBeGreaterThan(before.y);
+    await page.screenshot({ path: "test-results/look/about-short.png" });
+    await context.close();
+  });
+});
+
+describe("the in-app browser's progress ring", () => {
+  const browser = useBrowser();
+
+  it("draws its stroke 4 px wide", async () => {
+    const { context, page } = await openScreen(browser(), "about");
+    let open: () => void = () => {};
+    const gate = new Promise<void>((resolve) => (open = resolve));
+    await context.route("https://vezer-odav.example/**", async (route) => {
+      await gate;
+      await route.fulfill({ status: 200, contentType: "text/html", body: "<!doctype html><h1>Terms</h1>" });
+    });
+    await topScreen(page).getByRole("button", { name: "Terms & Conditions" }).click();
+    const ring = topScreen(page).getByRole("progressbar", { name: "Loading page" });
+    await ring.waitFor();
+    const stroke = await ring.evaluate((root) => {
+      const svg = root.querySelector("svg") as SVGSVGElement;
+      const circle = svg.querySelector("circle") as SVGCircleElement;
+      // The ring turns, so its box is measured unrotated: the layout width.
+      const scale = (root as HTMLElement).offsetWidth / svg.viewBox.baseVal.width;
+      return Number.parseFloat(getComputedStyle(circle).strokeWidth) * scale;
+    });
+    expect(stroke).toBeCloseTo(4, 5);
+    open();
+    await context.close();
+  });
+});
+
+describe("dark surfaces", () => {
+  const browser = useBrowser();
+
+  it("lift dialogs with the elevation overlay", async () => {
+    const { context, page } = await openScreen(browser(), "rate-prompt");
+    const paper = page.getByRole("dialog", { name: "Rate app" });
+    const surface = await paper.evaluate((dialog) => {
+      const paperElement =
+        dialog.closest(".MuiPaper-root") ?? dialog.querySelector(".MuiPaper-root") ?? dialog;
+      return getComputedStyle(paperElement).backgroundImage;
+    });
+    expect(surface).toContain("linear-gradient");
+    await context.close();
+  });
+});
+
+describe("the keyboard", () => {
+  const browser = useBrowser();
+
+  it("reaches the app bar before the grid, with a visible ring, and brings a scrolled-away header back", async () => {
+    const { context, page } = await openScreen(browser(), "main-dashboard");
+    const grid = topScreen(page).locator(".dashboard-scroll").first();
+    await grid.evaluate((element) => {
+      element.scrollTop = 1000;
+    });
+    await page.keyboard.press("Tab");
+    const focused = () =>
+      page.evaluate(() => {
+        const element = document.activeElement as HTMLElement;
+        const style = getComputedStyle(element);
+        const r = element.getBoundingClientRect();
+        return {
+          name: element.getAttribute("aria-label") ?? element.textContent,
+          inHeader: element.closest("header") !== null,
+          // An outline, or the overlay ring the toolkit's buttons draw above their content.
+          ring:
+            (style.outlineStyle === "solid" && style.outlineWidth === "3px") ||
+            getComputedStyle(element, "::after").boxShadow.includes("rgb(68, 203, 96)"),
+          top: r.top,
+          bottom: r.bottom,
+        };
+      });
+    const first = await focused();
+    expect(first).toMatchObject({ name: "Search", inHeader: true, ring: true });
+    await page.keyboard.press("Tab");
+    await settled(page);
+    const second = await focused();
+    expect(second).toMatchObject({ name: "About", inHeader: true });
+    // On screen: the header came back with the grid's start.
+    expect(second.top).toBeGreaterThanOrEqual(0);
+    expect(await grid.evaluate((element) => element.scrollTop)).toBe(0);
+    await page.keyboard.press("Tab");
+    const card = await focused();
+    expect(card.inHeader).toBe(false);
+    expect(card.ring).toBe(true);
+    await page.screenshot({ path: "test-results/look/focus-ring.png" });
+    await context.close();
+  });
+
+  it("scrolls the privacy policy's long text", async () => {
+    const { context, page } = await openScreen(browser(), "privacy-policy");
+    const text = page.getByRole("region", { name: "Privacy Policy" });
+    await page.keyboard.press("Tab");
+    expect(await text.evaluate((element) => element === document.activeElement)).toBe(true);
+    expect(await text.evaluate((element) => element.scrollHeight > element.clientHeight)).toBe(true);
+    await page.keyboard.press("PageDown");
+    await expect.poll(() => text.evaluate((element) => element.scrollTop)).toBeGreaterThan(0);
+    await context.close();
+  });
+
+  it("types into the search field with a plain text keyboard", async () => {
+    const { context, page } = await openScreen(browser(), "search-open");
+    const field = topScreen(page).getByRole("textbox", { name: "Search" });
+    expect(await field.getAttribute("autocapitalize")).toBe("none");
+    expect(await field.getAttribute("enterkeyhint")).toBeNull();
+    await context.close();
+  });
+});
+
+describe("right to left", () => {
+  const browser = useBrowser();
+
+  it("labels the search bar's close control from the toolkit's Persian texts, its arrow pointing right", async () => {
+    const { context, page } = await openScreen(browser(), "search-open", { locale: "fa-IR" });
+    const close = topScreen(page).getByRole("button", { name: "بستن" });
+    expect(await pointsRight(close)).toBe(true);
+    await context.close();
+  });
+});
+
+// A tour of every screen for a person to look at, in the three ways the app is seen.
+describe.runIf(process.env.E2E_SHOTS)("screenshots", () => {
+  const browser = useBrowser();
+  const SETTINGS = [
+    ["phone", { viewport: PHONE }],
+    ["window", { viewport: { width: 1280, height: 800 } }],
+    ["fa-IR", { viewport: PHONE, locale: "fa-IR" }],
+  ] as const;
+
+  it.each(
+    SETTINGS.flatMap(([setting, options]) => SCREEN_NAMES.map((name) => [setting, name, options] as const)),
+  )("%s: %s", async (setting, name, options) => {
+    const { context, page } = await openScreen(browser(), name, options);
+    await page.screenshot({ path: `test-results/look/${setting}/${name}.png` });
+    await context.close();
+  });
+});

@@ -1,0 +1,233 @@
+import type { Browser, BrowserContext, Page } from "playwright-core";
+import { expect } from "vitest";
+import { ENTRY_ROUTE, interstitial, MAIN_ROUTE, onPageScreen, randomFor, routeIs } from "./ads";
+import { appUrl, newAppPage, type PageOptions, topScreen } from "./browser";
+
+/** Every screen a user can meet, each reached the way a user reaches it. */
+export const SCREEN_NAMES = [
+  "entry-dashboard",
+  "main-dashboard",
+  "search-open",
+  "search-no-matches",
+  "search-results",
+  "page",
+  "error-page",
+  "about",
+  "in-app-browser",
+  "privacy-policy",
+  "data-protection-notice",
+  "rate-prompt",
+  "interstitial",
+  "drawer",
+] as const;
+
+export type ScreenName = (typeof SCREEN_NAMES)[number];
+
+export interface OpenedScreen {
+  readonly context: BrowserContext;
+  readonly page: Page;
+  readonly errors: string[];
+}
+
+const TAGGED_ROUTE = "/dashboard_1700000000_7a66ed0000";
+const DRAWER_FIRST_PAGE = "/custompage_1705076081_506c0bf410";
+const RATE_DUE_AT = Date.UTC(2026, 0, 10, 9, 0, 0);
+
+const TERMS_PAGE = `<!doctype html><html lang="en"><meta name="viewport" content="width=device-width">
+<title>Terms</title><body style="font-family:sans-serif;padding:16px"><main><h1>Terms and Conditions</h1>
+<p>These are the terms of the test server.</p></main></body></html>`;
+
+const header = (page: Page) => topScreen(page).locator("header");
+
+/** Waits until no transition or animation is running, so what is measured or shot stands still. */
+export async function settled(page: Page): Promise<void> {
+  await expect
+    .poll(() =>
+      page.evaluate(() =>
+        // Endless ones (a busy indicator) never settle.
+        document
+          .getAnimations()
+          .filter((a) => a.playState === "running" && a.effect?.getComputedTiming().iterations !== Infinity)
+          .map((a) => (a as CSSTransition).transitionProperty ?? (a as CSSAnimation).animationName ?? "?"),
+      ),
+    )
+    .toEqual([]);
+}
+
+async function openMain(page: Page): Promise<void> {
+  await routeIs(page, ENTRY_ROUTE);
+  await topScreen(page).getByRole("button", { name: "Dashboard button" }).click();
+  await routeIs(page, MAIN_ROUTE);
+  await topScreen(page).locator(".dashboard-card").first().waitFor();
+}
+
+async function openSearch(page: Page): Promise<void> {
+  await header(page).getByRole("button", { name: "Search", exact: true }).click();
+  const field = topScreen(page).getByRole("textbox", { name: "Search" });
+  await expect.poll(() => field.evaluate((input) => input === document.activeElement)).toBe(true);
+}
+
+async function typeSearch(page: Page, text: string): Promise<void> {
+  await topScreen(page).getByRole("textbox", { name: "Search" }).pressSequentially(text);
+}
+
+/** Taps a card of the top dashboard; the grid builds only the cards near its viewport, so it scrolls until the card exists. */
+export async function tapGridCard(page: Page, title: string): Promise<void> {
+  const card = topScreen(page).locator(".staggered-grid").getByRole("button", { name: title, exact: true });
+  const scroller = topScreen(page).locator(".dashboard-scroll");
+  for (let y = 0; (await card.count()) === 0 && y < 6000; y += 300) {
+    await scroller.evaluate((element, top) => {
+      element.scrollTop = top;
+      return new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve)));
+    }, y);
+  }
+  await card.click();
+}
+
+async function openPage(page: Page, title: string): Promise<void> {
+  await tapGridCard(page, title);
+  await onPageScreen(page);
+  await topScreen(page).frameLocator("iframe").locator("h1").first().waitFor();
+}
+
+async function openAbout(page: Page): Promise<void> {
+  await header(page).getByRole("button", { name: "About" }).click();
+  await routeIs(page, "/about");
+}
+
+/**
+ * Opens `name` in a fresh profile. Ads fill unless the screen needs them
+ * quiet, so the banner stand-in is on every screen that carries one.
+ */
+export async function openScreen(
+  browser: Browser,
+  name: ScreenName,
+  options: PageOptions = {},
+): Promise<OpenedScreen> {
+  const agreed = name !== "privacy-policy" && name !== "data-protection-notice";
+  const rate: Record<string, string> =
+    name === "rate-prompt"
+      ? {
+          rateApp_minimumDate: String(RATE_DUE_AT - 60_000),
+          rateApp_launches: "4",
+          rateApp_doNotOpenAgain: "false",
+        }
+      : {};
+  const opened = await newAppPage(browser, {
+    ...options,
+    agreed,
+    preferences: { ...options.preferences, ...rate },
+  });
+  const { page, context } = opened;
+  // Only the interstitial screen wants an ad due; elsewhere none holds a navigation.
+  await context.addInitScript(
+    (value: number) => {
+      Math.random = () => value;
+    },
+    randomFor(name === "interstitial" ? 2 : 5),
+  );
+  if (name === "rate-prompt") await page.clock.install({ time: RATE_DUE_AT });
+  await context.route("https://vezer-odav.example/**", (route) =>
+    route.fulfill({ status: 200, contentType: "text/html", body: TERMS_PAGE }),
+  );
+
+  switch (name) {
+    case "search-results":
+      await page.goto(appUrl({}, "tagged"));
+      await routeIs(page, TAGGED_ROUTE);
+      await openSearch(page);
+      await typeSearch(page, "quest");
+      await topScreen(page).locator(".search-result-item").first().waitFor();
+      break;
+    case "drawer":
+      await page.goto(appUrl({}, "drawer"));
+      await routeIs(page, DRAWER_FIRST_PAGE);
+      await header(page).getByRole("button", { name: "Open navigation menu" }).click();
+      await page.locator(".app-drawer").waitFor();
+      break;
+    default:
+      await page.goto(appUrl());
+      await routeIs(page, ENTRY_ROUTE);
+  }
+
+  switch (name) {
+    case "privacy-policy":
+      await page.getByRole("dialog", { name: "Privacy Policy" }).waitFor();
+      break;
+    case "data-protection-notice":
+      await page
+        .getByRole("dialog", { name: "Privacy Policy" })
+        .getByRole("button", { name: "ACCEPT" })
+        .click();
+      await page.getByRole("dialog", { name: "General Data Protection Regulation (GDPR)" }).waitFor();
+      break;
+    case "rate-prompt": {
+      await expect
+        .poll(() => page.evaluate(() => localStorage.getItem("CapacitorStorage.rateApp_launches")))
+        .toBe("5");
+      // Due now: it comes with the next screen build, maybe the entry screen's own before the tap.
+      const tap = topScreen(page)
+        .getByRole("button", { name: "Dashboard button" })
+        .click({ timeout: 5000 })
+        .catch(() => {});
+      await page.getByRole("dialog", { name: "Rate app" }).waitFor();
+      await tap;
+      break;
+    }
+    case "entry-dashboard":
+    case "search-results":
+    case "drawer":
+      break;
+    default:
+      await openMain(page);
+  }
+
+  switch (name) {
+    case "search-open":
+      await openSearch(page);
+      break;
+    case "search-no-matches":
+      await openSearch(page);
+      await typeSearch(page, "zzzz");
+      await topScreen(page).getByText("No matches found", { exact: true }).waitFor();
+      break;
+    case "page":
+      await openPage(page, "Features");
+      break;
+    case "error-page":
+      await openPage(page, "More Features");
+      await topScreen(page)
+        .frameLocator("iframe")
+        .getByRole("link", { name: "Bonus chapter (coming soon)" })
+        .click();
+      await expect.poll(() => page.locator(".route-layer").count()).toBe(4);
+      await topScreen(page).frameLocator("iframe").getByText("This page could not be opened").waitFor();
+      break;
+    case "about":
+      await openAbout(page);
+      break;
+    case "in-app-browser":
+      await openAbout(page);
+      await topScreen(page).getByRole("button", { name: "Terms & Conditions" }).click();
+      await expect.poll(() => page.locator(".route-layer").count()).toBe(4);
+      await topScreen(page)
+        .frameLocator("iframe")
+        .getByRole("heading", { name: "Terms and Conditions" })
+        .waitFor();
+      await expect.poll(() => topScreen(page).getByRole("progressbar").count()).toBe(0);
+      break;
+    case "interstitial":
+      // Once the banner stands, the interstitial has loaded too; an About trip is the second navigation.
+      await topScreen(page).locator(".unity-test-banner").waitFor();
+      await openAbout(page);
+      await page.keyboard.press("Escape");
+      await routeIs(page, MAIN_ROUTE);
+      await topScreen(page).getByRole("button", { name: "Features", exact: true }).click();
+      await interstitial(page).waitFor();
+      break;
+    default:
+      break;
+  }
+  await settled(page);
+  return opened;
+}
