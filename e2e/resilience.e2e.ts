@@ -13,7 +13,7 @@ import {
   routeIs,
   tapPageCard,
 } from "./support/ads";
-import { appUrl, newAppPage, topScreen, useBrowser } from "./support/browser";
+import { appUrl, newAppPage, tapDashboardCard, topScreen, useBrowser } from "./support/browser";
 
 const COMMUNITY = "/custompage_1705076279_3ea6a0d146";
 const POLICY = "Privacy Policy";
@@ -82,15 +82,7 @@ describe("back requests", () => {
   ])("after a %s link in a page, Escape still goes back", async (_scheme, name) => {
     const { page, errors } = await openAdPage(browser(), { query: { adfill: "none" } });
     await openMainDashboard(page);
-    const card = topScreen(page).getByRole("button", { name: "Community and Updates", exact: true });
-    const scroller = topScreen(page).locator(".dashboard-scroll");
-    for (let y = 0; (await card.count()) === 0 && y < 6000; y += 300) {
-      await scroller.evaluate((element, top) => {
-        element.scrollTop = top;
-        return new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve)));
-      }, y);
-    }
-    await card.click();
+    await tapDashboardCard(page, "Community and Updates");
     await routeIs(page, COMMUNITY);
     // A real tap: the browser hands the address on as it would for a user.
     await topScreen(page).frameLocator("iframe").getByRole("link", { name }).click();
