@@ -158,17 +158,19 @@ describe("the rate prompt", () => {
     await context.close();
   });
 
-  it("never becomes ready over a stored value of the wrong type, and the app goes on", async () => {
-    const { context, page } = await start({ ...DUE, rateApp_doNotOpenAgain: "no" });
-    await expect.poll(() => topScreen(page).getAttribute("data-route")).toBe(ENTRY_ROUTE);
-    await openMainDashboard(page);
-    await expectNoPrompt(page);
-    await backToEntry(page);
-    await openMainDashboard(page);
-    await expectNoPrompt(page);
-    // Nothing was counted or rewritten.
-    expect(await stored(page, "launches")).toBe("4");
-    expect(await stored(page, "doNotOpenAgain")).toBe("no");
-    await context.close();
-  });
+  it.each([
+    ["a wrong-typed", { rateApp_doNotOpenAgain: "no" }],
+    ["an impossible", { rateApp_launches: "-5" }],
+  ])(
+    "replaces %s stored value by its default and saves it, so the prompt still comes",
+    async (_name, bad) => {
+      const { context, page, errors } = await start({ ...DUE, ...bad });
+      await expect.poll(() => stored(page, "doNotOpenAgain")).toBe("false");
+      expect(Number(await stored(page, "launches"))).toBeGreaterThan(0);
+      await openMainDashboard(page);
+      await prompt(page).waitFor();
+      expect(errors).toEqual([]);
+      await context.close();
+    },
+  );
 });

@@ -1,7 +1,6 @@
 import type { FrameLocator, Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
-import { appUrl, newAppPage, topScreen, useBrowser } from "./support/browser";
-import { tapGridCard } from "./support/screens";
+import { appUrl, newAppPage, tapDashboardCard, topScreen, useBrowser } from "./support/browser";
 
 const MAIN_ROUTE = "/dashboard_1705076081_f97d450265";
 const GAMEPLAY = "/custompage_1705076280_e672bbef46";
@@ -66,7 +65,6 @@ async function openMainDashboard(page: Page) {
   await topScreen(page).locator(".dashboard-card").first().waitFor();
 }
 
-/** Taps a page card, scrolling the grid until it has been built. */
 /** Waits until the top screen's web view shows a page with this heading. */
 async function expectHeading(page: Page, heading: string) {
   await expect
@@ -82,7 +80,7 @@ async function expectHeading(page: Page, heading: string) {
 
 async function openPage(page: Page, title: string) {
   await openMainDashboard(page);
-  await tapGridCard(page, title);
+  await tapDashboardCard(page, title);
   await expectHeading(page, title);
 }
 
@@ -93,7 +91,7 @@ describe("the page screens", () => {
     const { context, page, errors } = await openApp(browser());
     await openMainDashboard(page);
     for (const [pageRoute, title] of PAGES) {
-      await tapGridCard(page, title);
+      await tapDashboardCard(page, title);
       await expect.poll(() => route(page)).toBe(pageRoute);
       const header = topScreen(page).locator("header");
       // The page screen's code may still be arriving when the route has changed.
@@ -245,7 +243,7 @@ describe("the page screens", () => {
     const { context, page } = await openApp(browser());
     await openMainDashboard(page);
     for (const title of ["About", "Gameplay and Strategy", "Community and Updates"]) {
-      await tapGridCard(page, title);
+      await tapDashboardCard(page, title);
       await expectHeading(page, title);
       await page.waitForTimeout(300);
       await page.screenshot({ path: `/tmp/shots-web/page-${title.split(" ")[0]?.toLowerCase()}.png` });

@@ -94,3 +94,16 @@ export async function newAppPage(
 export function topScreen(page: Page) {
   return page.locator('.route-layer[data-covered="false"]');
 }
+
+/** Taps a card of the top dashboard, scrolling its grid until the card has been built. */
+export async function tapDashboardCard(page: Page, title: string): Promise<void> {
+  const card = topScreen(page).locator(".staggered-grid").getByRole("button", { name: title, exact: true });
+  const scroller = topScreen(page).locator(".dashboard-scroll");
+  for (let y = 0; (await card.count()) === 0 && y < 6000; y += 300) {
+    await scroller.evaluate((element, top) => {
+      element.scrollTop = top;
+      return new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve)));
+    }, y);
+  }
+  await card.click();
+}

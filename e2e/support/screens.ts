@@ -1,7 +1,7 @@
 import type { Browser, BrowserContext, Page } from "playwright-core";
 import { expect } from "vitest";
 import { ENTRY_ROUTE, interstitial, MAIN_ROUTE, onPageScreen, randomFor, routeIs } from "./ads";
-import { appUrl, newAppPage, type PageOptions, topScreen } from "./browser";
+import { appUrl, newAppPage, type PageOptions, tapDashboardCard, topScreen } from "./browser";
 
 /** Every screen a user can meet, each reached the way a user reaches it. */
 export const SCREEN_NAMES = [
@@ -71,21 +71,8 @@ async function typeSearch(page: Page, text: string): Promise<void> {
   await topScreen(page).getByRole("textbox", { name: "Search" }).pressSequentially(text);
 }
 
-/** Taps a card of the top dashboard; the grid builds only the cards near its viewport, so it scrolls until the card exists. */
-export async function tapGridCard(page: Page, title: string): Promise<void> {
-  const card = topScreen(page).locator(".staggered-grid").getByRole("button", { name: title, exact: true });
-  const scroller = topScreen(page).locator(".dashboard-scroll");
-  for (let y = 0; (await card.count()) === 0 && y < 6000; y += 300) {
-    await scroller.evaluate((element, top) => {
-      element.scrollTop = top;
-      return new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve)));
-    }, y);
-  }
-  await card.click();
-}
-
 async function openPage(page: Page, title: string): Promise<void> {
-  await tapGridCard(page, title);
+  await tapDashboardCard(page, title);
   await onPageScreen(page);
   await topScreen(page).frameLocator("iframe").locator("h1").first().waitFor();
 }

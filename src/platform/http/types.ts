@@ -4,7 +4,12 @@ export interface HttpResponse {
   readonly body: string;
 }
 
+export interface HttpRequestOptions {
+  /** Ends the request early; a client that cannot abort lets it run to its end. */
+  readonly signal?: AbortSignal;
+}
+
 /** An HTTPS client: GET only, no body, no added header. */
 export interface HttpClient {
-  get(url: string): Promise<HttpResponse>;
+  get(url: string, options?: HttpRequestOptions): Promise<HttpResponse>;
 }

@@ -1,11 +1,20 @@
+import { crashReporting } from "../crash_reporting";
 import { capacitorStringStore } from "./capacitor_store";
+import { SessionFallbackStore } from "./session_fallback_store";
 import { TypedPreferences } from "./typed_preferences";
 import type { Preferences } from "./types";
 
 export { TypedPreferences } from "./typed_preferences";
 export { type Preferences, PreferenceTypeError, type StringStore } from "./types";
 
-let instance: Preferences = new TypedPreferences(capacitorStringStore);
+// A write the store refuses is reported and the app goes on with the value for this session.
+let instance: Preferences = new TypedPreferences(
+  new SessionFallbackStore(capacitorStringStore, (error, key) =>
+    crashReporting().captureException(error, {
+      data: { exception: `Could not store the preference ${key}` },
+    }),
+  ),
+);
 
 export function preferences(): Preferences {
   return instance;

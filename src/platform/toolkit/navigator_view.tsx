@@ -81,6 +81,10 @@ function RouteLayer({ route, covered }: { route: AppRoute; covered: boolean }) {
   );
 }
 
+function describeRoute(route: AppRoute): string {
+  return route.kind === "dialog" ? "(dialog)" : (route.settings.name ?? "(page)");
+}
+
 /** Renders the route stack: every page (only the top visible) and the dialogs over them. */
 export function NavigatorView({
   navigator,
@@ -95,7 +99,9 @@ export function NavigatorView({
     if (route.kind === "page") topPage = i;
   });
   const stack = (
-    <div className="route-stack">
+    // data-stack lists the routes, bottom first, for the browser tests (names as in the
+    // page layers' data-route; unnamed pages and dialogs by their kind).
+    <div className="route-stack" data-stack={routes.map(describeRoute).join(" ")}>
       {routes.map((route, i) =>
         route.kind === "page" ? (
           <RouteLayer key={route.id} route={route} covered={i !== topPage} />

@@ -1,9 +1,47 @@
 import { App } from "@capacitor/app";
 import { isNativePlatform } from "../runtime";
 
-/** The state key of the guard entry; the web view layer pushes guards too. */
+/** The state key of the guard entries; the web view layer pushes guards too. */
 export const BACK_GUARD_KEY = "quorvane-back-guard";
 const GUARD = BACK_GUARD_KEY;
+/**
+ * How many guard entries stand above the app's own. The browser can take
+ * several backs before the page has restored a guard; each lands on a guard
+ * below, inside the document, and counts as one back request.
+ */
+export const BACK_GUARD_DEPTH = 4;
+
+type GuardState = { [GUARD]?: number | boolean } | null;
+
+/** The depth of a history entry's guard: 1 to BACK_GUARD_DEPTH, 0 for an entry that is no guard. */
+function guardDepth(state: unknown): number {
+  const guard = (state as GuardState)?.[GUARD];
+  if (guard === true) return BACK_GUARD_DEPTH;
+  return typeof guard === "number" ? guard : 0;
+}
+
+/** Pushes the guard entries above the current one, up to the full depth. */
+export function restoreBackGuards(): void {
+  for (let depth = guardDepth(window.history.state) + 1; depth <= BACK_GUARD_DEPTH; depth++) {
+    window.history.pushState({ [GUARD]: depth }, "");
+  }
+}
+
+let holds = 0;
+
+/**
+ * Swallows every back request until the returned release is called, as the
+ * device does while something above the app (a full-screen ad) has the back key.
+ */
+export function holdBackRequests(): () => void {
+  holds += 1;
+  let released = false;
+  return () => {
+    if (released) return;
+    released = true;
+    holds -= 1;
+  };
+}
 
 /**
  * Turns the Android back button, the browser's back button and the Escape key
@@ -11,22 +49,24 @@ const GUARD = BACK_GUARD_KEY;
  */
 export function attachSystemBack(onBack: () => void): () => void {
   const detachers: Array<() => void> = [];
+  const request = () => {
+    if (holds === 0) onBack();
+  };
 
   if (isNativePlatform()) {
-    const handle = App.addListener("backButton", () => onBack());
+    const handle = App.addListener("backButton", request);
     detachers.push(() => {
       void handle.then((h) => h.remove());
     });
   } else {
-    // One guard entry above the app's own: the browser's back button lands on
-    // the entry below it, which we take as a back request and then guard again.
-    if ((window.history.state as { [GUARD]?: boolean } | null)?.[GUARD] !== true) {
-      window.history.pushState({ [GUARD]: true }, "");
-    }
+    // Guard entries above the app's own: the browser's back button lands on
+    // one below, which we take as a back request and then guard again.
+    restoreBackGuards();
     const onPopState = (event: PopStateEvent) => {
-      if ((event.state as { [GUARD]?: boolean } | null)?.[GUARD] === true) return;
-      window.history.pushState({ [GUARD]: true }, "");
-      onBack();
+      // At the top guard: a forward move, nothing to do.
+      if (guardDepth(event.state) >= BACK_GUARD_DEPTH) return;
+      restoreBackGuards();
+      request();
     };
     window.addEventListener("popstate", onPopState);
     detachers.push(() => window.removeEventListener("popstate", onPopState));
@@ -35,7 +75,7 @@ export function attachSystemBack(onBack: () => void): () => void {
   const onKeyDown = (event: KeyboardEvent) => {
     if (event.key !== "Escape" || event.defaultPrevented || event.repeat) return;
     event.preventDefault();
-    onBack();
+    request();
   };
   window.addEventListener("keydown", onKeyDown);
   detachers.push(() => window.removeEventListener("keydown", onKeyDown));

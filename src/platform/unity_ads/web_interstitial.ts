@@ -1,3 +1,4 @@
+import { holdBackRequests } from "../toolkit/system_back";
 import { element } from "./web_banner";
 import "./web_stand_in.css";
 
@@ -13,8 +14,8 @@ export interface InterstitialCallbacks {
 
 /**
  * The stand-in's full-screen test ad. Like the network's own ad screen it
- * sits above the whole app and takes the keyboard: Escape does not reach the
- * app's back handling while it is up.
+ * sits above the whole app and takes the back key: no back request (Escape,
+ * the browser's back button) reaches the app while it is up.
  */
 export class WebInterstitial {
   private readonly root: HTMLDivElement;
@@ -26,6 +27,7 @@ export class WebInterstitial {
   private ended = false;
   private readonly ticker: ReturnType<typeof setInterval>;
   private readonly appRoot: HTMLElement | null;
+  private readonly releaseBack: () => void;
 
   constructor(
     placementId: string,
@@ -71,6 +73,7 @@ export class WebInterstitial {
 
     this.appRoot = document.getElementById("root");
     this.appRoot?.setAttribute("inert", "");
+    this.releaseBack = holdBackRequests();
     window.addEventListener("keydown", this.swallowEscape, true);
     document.body.append(this.root);
     this.control.focus();
@@ -106,6 +109,7 @@ export class WebInterstitial {
     clearInterval(this.ticker);
     window.removeEventListener("keydown", this.swallowEscape, true);
     this.appRoot?.removeAttribute("inert");
+    this.releaseBack();
     this.root.remove();
     if (this.ended) this.callbacks.onClose();
     else this.callbacks.onSkip();

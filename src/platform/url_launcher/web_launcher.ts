@@ -12,10 +12,13 @@ export const webUrlLauncher: UrlLauncher = {
     if (scheme === "http:" || scheme === "https:") {
       window.open(url, "_blank", "noopener,noreferrer");
     } else {
-      // mailto:, tel: and sms: are handed to the system without leaving the app's page.
+      // mailto:, tel: and sms: are handed to the system without leaving the app's page. From a
+      // throwaway browsing context: the browser may ask before it opens another application, and
+      // asked from the app's own tab that question holds every key and tap until it is answered.
       const anchor = document.createElement("a");
       anchor.href = url;
-      anchor.rel = "noopener";
+      anchor.target = "_blank";
+      anchor.rel = "noopener noreferrer";
       anchor.click();
     }
   },

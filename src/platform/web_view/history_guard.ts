@@ -1,5 +1,5 @@
 import { isNativePlatform } from "../runtime";
-import { BACK_GUARD_KEY } from "../toolkit/system_back";
+import { restoreBackGuards } from "../toolkit/system_back";
 
 const FRAME_ENTRY_KEY = "quorvane-frame-entry";
 
@@ -8,12 +8,12 @@ const FRAME_ENTRY_KEY = "quorvane-frame-entry";
  * adds an entry to the tab's history that shares the app's guard state. The
  * browser's back button would then move that frame back instead of reaching
  * the app's back handling. Rebasing marks the current entry as an ordinary
- * one and pushes a new guard over it: back then lands on the marked entry,
+ * one and pushes new guards over it: back then lands on the marked entry,
  * the app hears a back request, and the frame stays where it is.
  */
 export function rebaseTabHistory(): void {
   // On the device back is the hardware button, never the tab's history.
   if (isNativePlatform()) return;
   window.history.replaceState({ [FRAME_ENTRY_KEY]: true }, "");
-  window.history.pushState({ [BACK_GUARD_KEY]: true }, "");
+  restoreBackGuards();
 }

@@ -143,12 +143,30 @@ describe("RateApp", () => {
     expect(stored().rateApp_minimumDate).toBe(String(NOW + 2 * DAY_MS));
   });
 
-  it("never becomes ready over a stored value of the wrong type, and reports it", async () => {
-    const { ask, rateApp, navigator, stored } = await setUp({ ...DUE, rateApp_launches: "many" });
-    ask();
-    expect(rateApp.isReady).toBe(false);
-    expect(navigator.routes).toHaveLength(1);
-    expect(crashes.reports).toHaveLength(1);
-    expect(stored()).toEqual({ ...DUE, rateApp_launches: "many" });
-  });
+  it.each([
+    ["rateApp_launches", "many"],
+    ["rateApp_doNotOpenAgain", "1"],
+    ["rateApp_minimumDate", "-5"],
+  ])(
+    "over %s holding %j: reported once, replaced by its default and saved; later starts are clean",
+    async (key, raw) => {
+      const { ask, rateApp, navigator, stored } = await setUp({ ...DUE, [key]: raw });
+      expect(rateApp.isReady).toBe(true);
+      expect(crashes.reports).toHaveLength(1);
+      const defaults: Record<string, string> = {
+        rateApp_minimumDate: String(NOW + 3 * DAY_MS),
+        rateApp_launches: "1",
+        rateApp_doNotOpenAgain: "false",
+      };
+      expect(stored()[key]).toBe(defaults[key]);
+      // A minimum date taken as absent means three days from now; the other keys leave the prompt due.
+      ask();
+      expect(navigator.routes).toHaveLength(key === "rateApp_minimumDate" ? 1 : 2);
+
+      RateApp.resetForTesting();
+      const again = await setUp(stored());
+      expect(again.rateApp.isReady).toBe(true);
+      expect(crashes.reports).toHaveLength(1);
+    },
+  );
 });

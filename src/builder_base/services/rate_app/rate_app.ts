@@ -71,9 +71,11 @@ export class RateApp {
         new DoNotOpenAgainCondition(),
       ],
       prefs: preferences(),
+      // Reported, then replaced by its default at this start's save.
+      onBadValue: (error) => crashReporting().captureException(error),
     });
-    // Nothing waits for the start. If it fails (a stored value of the wrong type), the prompt
-    // stays not ready for the rest of the process and the rest of the app is untouched.
+    // Nothing waits for the start. If it still fails, the prompt stays not ready for the rest
+    // of the process and the rest of the app is untouched.
     this._rateApp.value.init().then(
       () => {
         this._isReady = true;

@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { PreferenceTypeError, TypedPreferences } from "../../../platform/preferences";
+import { TypedPreferences } from "../../../platform/preferences";
 import { MemoryStringStore } from "../../../testing/fake_preferences";
 import {
   DAY_MS,
@@ -25,6 +25,7 @@ class RecordingStore extends MemoryStringStore {
 function engineOver(seed: Record<string, string> = {}) {
   const store = new RecordingStore(seed);
   const clock = { now: T };
+  const reports: Error[] = [];
   const engine = new RateAppEngine({
     preferencesPrefix: "rateApp_",
     storeId: "com.example.app",
@@ -35,8 +36,9 @@ function engineOver(seed: Record<string, string> = {}) {
     ],
     prefs: new TypedPreferences(store),
     now: () => clock.now,
+    onBadValue: (error) => reports.push(error),
   });
-  return { store, clock, engine, stored: () => Object.fromEntries(store.values) };
+  return { store, clock, engine, reports, stored: () => Object.fromEntries(store.values) };
 }
 
 const ALL_KEYS = ["rateApp_minimumDate", "rateApp_launches", "rateApp_doNotOpenAgain"];
@@ -54,13 +56,13 @@ describe("RateAppEngine", () => {
 
   it("counts every start, also when switched off", async () => {
     const { engine, stored } = engineOver({
-      rateApp_minimumDate: "5",
+      rateApp_minimumDate: String(T - DAY_MS),
       rateApp_launches: "41",
       rateApp_doNotOpenAgain: "true",
     });
     await engine.init();
     expect(stored()).toEqual({
-      rateApp_minimumDate: "5",
+      rateApp_minimumDate: String(T - DAY_MS),
       rateApp_launches: "42",
       rateApp_doNotOpenAgain: "true",
     });
@@ -108,14 +110,34 @@ describe("RateAppEngine", () => {
     await saving;
   });
 
+  const MEGABYTE = "7".repeat(1 << 20);
   it.each([
-    ["rateApp_minimumDate", "soon"],
-    ["rateApp_minimumDate", "1.5"],
-    ["rateApp_launches", "true"],
-    ["rateApp_doNotOpenAgain", "1"],
-  ])("fails to start on %s holding %j, and writes nothing", async (key, raw) => {
-    const { engine, store } = engineOver({ [key]: raw });
-    await expect(engine.init()).rejects.toBeInstanceOf(PreferenceTypeError);
-    expect(store.writes).toEqual([]);
+    ["rateApp_minimumDate", JSON.stringify("soon"), "soon", String(T + 3 * DAY_MS)],
+    ["rateApp_minimumDate", JSON.stringify("NaN"), "NaN", String(T + 3 * DAY_MS)],
+    ["rateApp_minimumDate", JSON.stringify(""), "", String(T + 3 * DAY_MS)],
+    ["rateApp_minimumDate", "1 MB of digits", MEGABYTE, String(T + 3 * DAY_MS)],
+    // Impossible: every stored date is a start plus some days.
+    ["rateApp_minimumDate", JSON.stringify("-5"), "-5", String(T + 3 * DAY_MS)],
+    ["rateApp_minimumDate", JSON.stringify("0"), "0", String(T + 3 * DAY_MS)],
+    ["rateApp_launches", JSON.stringify("true"), "true", "1"],
+    ["rateApp_launches", JSON.stringify("1.5"), "1.5", "1"],
+    ["rateApp_launches", JSON.stringify("-5"), "-5", "1"],
+    ["rateApp_doNotOpenAgain", JSON.stringify("1"), "1", "false"],
+    ["rateApp_doNotOpenAgain", JSON.stringify(""), "", "false"],
+    ["rateApp_doNotOpenAgain", "1 MB of digits", MEGABYTE, "false"],
+  ])("reports %s holding %s once, starts with its default and saves it", async (key, _label, raw, saved) => {
+    const { engine, stored, reports } = engineOver({ rateApp_launches: "4", [key]: raw });
+    await engine.init();
+    expect(reports).toHaveLength(1);
+    expect(reports[0]?.message).toContain(key);
+    expect(stored()[key]).toBe(saved);
+    expect(engine.shouldOpenDialog).toBe(false);
+  });
+
+  it("keeps a stored date in the past, which makes the prompt due", async () => {
+    const { engine, reports } = engineOver({ rateApp_minimumDate: String(T - 400 * DAY_MS) });
+    await engine.init();
+    expect(reports).toEqual([]);
+    expect(engine.shouldOpenDialog).toBe(true);
   });
 });

@@ -1,4 +1,4 @@
-import type { Preferences } from "../../../platform/preferences";
+import { type Preferences, PreferenceTypeError } from "../../../platform/preferences";
 import { type StoreListing, storeListing } from "../../../platform/store_listing";
 
 /** A day is 24 hours, not a calendar day. */
@@ -7,11 +7,56 @@ export const DAY_MS = 86_400_000;
 /** What happens to the prompt: a start of the app, or the user's answer to the dialog. */
 export type RateEvent = "launch" | "later" | "rate" | "noThanks";
 
+/**
+ * No app of this framework started before 2024, so no stored date (a start
+ * plus some days) can lie before it.
+ */
+export const EARLIEST_START_MS = Date.UTC(2024, 0, 1);
+
 /** The stored state of a condition lives under the engine's key prefix. */
 export interface ConditionStore {
   readonly prefs: Preferences;
   readonly prefix: string;
+  /** A stored value that is of the wrong type or cannot be. */
+  readonly onBadValue: (error: Error) => void;
 }
+
+/** A stored value of the right type that no run of the engine can have written. */
+export class ImpossiblePreferenceError extends Error {
+  constructor(
+    readonly key: string,
+    readonly stored: number,
+  ) {
+    super(`Preference "${key}" holds ${stored}, which cannot have been stored`);
+    this.name = "ImpossiblePreferenceError";
+  }
+}
+
+/**
+ * Reads one condition's value. A bad value is reported and read as absent, so
+ * the condition starts from its default and the next save replaces it;
+ * otherwise one bad value would switch the prompt off for good.
+ */
+async function readStored<T>(
+  store: ConditionStore,
+  key: string,
+  read: (prefs: Preferences, key: string) => Promise<T | null>,
+  possible: (value: T) => boolean = () => true,
+): Promise<T | null> {
+  const fullKey = store.prefix + key;
+  try {
+    const value = await read(store.prefs, fullKey);
+    if (value === null || possible(value)) return value;
+    store.onBadValue(new ImpossiblePreferenceError(fullKey, Number(value)));
+  } catch (error) {
+    if (!(error instanceof PreferenceTypeError)) throw error;
+    store.onBadValue(error);
+  }
+  return null;
+}
+
+const getInt = (prefs: Preferences, key: string) => prefs.getInt(key);
+const getBool = (prefs: Preferences, key: string) => prefs.getBool(key);
 
 /** One of the conditions that must all hold before the prompt is due. */
 export interface RateCondition {
@@ -33,8 +78,14 @@ export class MinimumDaysCondition implements RateCondition {
     readonly remindDays: number,
   ) {}
 
-  async read({ prefs, prefix }: ConditionStore, now: number) {
-    this.minimumDate = (await prefs.getInt(prefix + MinimumDaysCondition.key)) ?? now + this.minDays * DAY_MS;
+  async read(store: ConditionStore, now: number) {
+    const stored = await readStored(
+      store,
+      MinimumDaysCondition.key,
+      getInt,
+      (date) => date >= EARLIEST_START_MS,
+    );
+    this.minimumDate = stored ?? now + this.minDays * DAY_MS;
   }
 
   save({ prefs, prefix }: ConditionStore) {
@@ -59,8 +110,8 @@ export class MinimumAppLaunchesCondition implements RateCondition {
 
   constructor(readonly minLaunches: number) {}
 
-  async read({ prefs, prefix }: ConditionStore) {
-    this.launches = (await prefs.getInt(prefix + MinimumAppLaunchesCondition.key)) ?? 0;
+  async read(store: ConditionStore) {
+    this.launches = (await readStored(store, MinimumAppLaunchesCondition.key, getInt, (n) => n >= 0)) ?? 0;
   }
 
   save({ prefs, prefix }: ConditionStore) {
@@ -83,8 +134,8 @@ export class DoNotOpenAgainCondition implements RateCondition {
   static readonly key = "doNotOpenAgain";
   doNotOpenAgain = false;
 
-  async read({ prefs, prefix }: ConditionStore) {
-    this.doNotOpenAgain = (await prefs.getBool(prefix + DoNotOpenAgainCondition.key)) ?? false;
+  async read(store: ConditionStore) {
+    this.doNotOpenAgain = (await readStored(store, DoNotOpenAgainCondition.key, getBool)) ?? false;
   }
 
   save({ prefs, prefix }: ConditionStore) {
@@ -107,6 +158,8 @@ export interface RateAppEngineOptions {
   readonly storeId: string;
   readonly conditions: readonly RateCondition[];
   readonly prefs: Preferences;
+  /** Told of each stored value that had to be replaced by its default. */
+  readonly onBadValue: (error: Error) => void;
   readonly now?: () => number;
   readonly storeListing?: () => StoreListing;
 }
@@ -124,12 +177,12 @@ export class RateAppEngine {
     this.preferencesPrefix = options.preferencesPrefix;
     this.storeId = options.storeId;
     this.conditions = options.conditions;
-    this._store = { prefs: options.prefs, prefix: options.preferencesPrefix };
+    this._store = { prefs: options.prefs, prefix: options.preferencesPrefix, onBadValue: options.onBadValue };
     this._now = options.now ?? Date.now;
     this._storeListing = options.storeListing ?? storeListing;
   }
 
-  /** Reads the stored state and records this start. Fails on a stored value of the wrong type. */
+  /** Reads the stored state and records this start, which saves every key (bad values replaced). */
   async init(): Promise<void> {
     const now = this._now();
     for (const condition of this.conditions) await condition.read(this._store, now);

@@ -6,7 +6,7 @@ import { captureDeveloperLog } from "../../../../testing/developer_log_capture";
 import { type FakeAppLifecycle, installFakeAppLifecycle } from "../../../../testing/fake_app_lifecycle";
 import { type FakeHttp, installFakeHttp } from "../../../../testing/fake_http";
 import { AdReporterModel } from "../../../models/settings_records";
-import { AdReporter, PING_INTERVAL_MS } from "./ad_reporter";
+import { AdReporter, PING_INTERVAL_MS, REQUEST_TIME_LIMIT_MS } from "./ad_reporter";
 
 const APP_KEY = "7d0e9b14-a6c2-4f85-9e3d-12c4b58a06f7";
 const SIGNING_KEY = "5e1f0c3a";
@@ -114,6 +114,25 @@ describe("AdReporter pings", () => {
     expect(reporter.isFirstPing).toBe(false);
     expect(reporter.isPingArmed).toBe(true);
     await vi.advanceTimersByTimeAsync(PING_INTERVAL_MS);
+    expect(http.requests.map(flags)).toEqual(["l=1 f=0", "l=0 f=0"]);
+  });
+
+  it("a ping that never answers fails after 30 s; the next one follows 30 minutes later", async () => {
+    http.holding = true;
+    const reporter = AdReporter.start(manager, model());
+    await vi.advanceTimersByTimeAsync(REQUEST_TIME_LIMIT_MS - 1);
+    expect(reporter.isPingArmed).toBe(false);
+    await vi.advanceTimersByTimeAsync(1);
+    expect(log.at(-1)).toMatch(/did not answer within 30 s/);
+    expect(reporter.isPingArmed).toBe(true);
+    // The late answer of the timed-out request applies nothing and arms nothing more.
+    http.answerWith({ status: 200, body: '{"isEnabled":false}' });
+    http.release();
+    await settle();
+    expect(reporter.serviceEnabled).toBe(true);
+    await vi.advanceTimersByTimeAsync(PING_INTERVAL_MS - 1);
+    expect(http.requests).toHaveLength(1);
+    await vi.advanceTimersByTimeAsync(1);
     expect(http.requests.map(flags)).toEqual(["l=1 f=0", "l=0 f=0"]);
   });
 
@@ -241,6 +260,21 @@ describe("AdReporter event reports", () => {
     );
     expect(log.at(-1)).toBe(`Report url -> ${report}`);
     expect([...http.requests, ...log].filter((line) => line.includes(SIGNING_KEY))).toEqual([]);
+  });
+
+  it("a report that never answers is given up after 30 s", async () => {
+    const reporter = AdReporter.start(manager, model());
+    await settle();
+    http.holding = true;
+    let done = false;
+    void reporter.reportInterstitialEvent().then(() => {
+      done = true;
+    });
+    // The signature is computed first, off the timers.
+    await vi.waitFor(() => expect(http.heldCount).toBe(1));
+    await vi.advanceTimersByTimeAsync(REQUEST_TIME_LIMIT_MS);
+    expect(done).toBe(true);
+    expect(log.at(-1)).toMatch(/did not answer within 30 s/);
   });
 
   it("a failed report is logged and not retried", async () => {

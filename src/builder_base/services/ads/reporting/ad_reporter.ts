@@ -1,10 +1,12 @@
 import { type AppLifecycleState, appLifecycle } from "../../../../platform/app_lifecycle";
 import { developerLog } from "../../../../platform/developer_log";
-import { createHttpClient, type HttpClient } from "../../../../platform/http";
+import { createHttpClient, getWithTimeLimit, type HttpClient } from "../../../../platform/http";
 import type { AdReporterModel } from "../../../models/settings_records";
 import { EVENT_PATH, eventSignature, eventUrl, PING_PATH, pingUrl } from "./reporting_requests";
 
 export const PING_INTERVAL_MS = 30 * 60 * 1000;
+/** A request without an answer by then has failed; otherwise one hanging ping would stop all later ones. */
+export const REQUEST_TIME_LIMIT_MS = 30 * 1000;
 export const PING_LOG_PREFIX = "Ping url -> ";
 export const REPORT_LOG_PREFIX = "Report url -> ";
 
@@ -155,7 +157,7 @@ export class AdReporter {
     try {
       const url = this._spendPingUrl();
       developerLog(PING_LOG_PREFIX + url);
-      const response = await createHttpClient().get(url);
+      const response = await getWithTimeLimit(createHttpClient(), url, REQUEST_TIME_LIMIT_MS);
       const answer: unknown = JSON.parse(response.body);
       developerLog(JSON.stringify(answer));
       this._applyAnswer(answer);
@@ -174,7 +176,7 @@ export class AdReporter {
       const signature = await eventSignature(this.model.appKey, t, this.model.signingKey);
       const url = eventUrl(this.model.serviceUrl, this.model.appKey, t, signature);
       developerLog(REPORT_LOG_PREFIX + url);
-      await this.httpClient.get(url);
+      await getWithTimeLimit(this.httpClient, url, REQUEST_TIME_LIMIT_MS);
     } catch (error) {
       developerLog(errorText(error));
     }
