@@ -1,3 +1,6 @@
+import type { Listen } from "./frame_listen";
+import { opensNewWindow } from "./frame_policy";
+import { installPullGesture, type PullGestureSink } from "./pull_gesture";
 import type { NavigationCause } from "./types";
 
 /** A navigation the page tried to start; it has been stopped and waits for the view's decision. */
@@ -11,6 +14,8 @@ export interface NavigationAttempt {
   /** For a form posted with a body: the form, to submit again once allowed. */
   readonly form: HTMLFormElement | null;
 }
+
+export type { PullGestureSink };
 
 /** What the hooks in a frame's document report to the view that owns the frame. */
 export interface FrameHookSink {
@@ -26,17 +31,6 @@ export interface FrameHookSink {
   readonly openWindowsAutomatically: boolean;
   readonly disableContextMenu: boolean;
 }
-
-export interface PullGestureSink {
-  readonly enabled: boolean;
-  pullTo(distance: number): void;
-  release(): void;
-}
-
-/** A drag moves the indicator by less than the finger, as on a phone. */
-const PULL_RESISTANCE = 0.5;
-/** Movement below this is a tap, not a pull. */
-const PULL_SLOP = 8;
 
 function anchorOf(event: Event): HTMLAnchorElement | HTMLAreaElement | null {
   for (const node of event.composedPath()) {
@@ -56,11 +50,7 @@ function formOf(source: Element): HTMLFormElement | null {
   return (source as HTMLButtonElement).form ?? (source.closest("form") as HTMLFormElement | null);
 }
 
-/** Targets that would open another window; with one window only, they load in place. */
-function opensNewWindow(target: string): boolean {
-  const name = target.trim().toLowerCase();
-  return name !== "" && name !== "_self" && name !== "_parent" && name !== "_top";
-}
+type FrameNavigation = Navigation | undefined;
 
 /**
  * Installs the view's listeners in a same-origin frame document. Documents
@@ -68,56 +58,83 @@ function opensNewWindow(target: string): boolean {
  * function that removes them (the document may already be gone).
  */
 export function installFrameHooks(win: Window, sink: FrameHookSink): () => void {
-  const doc = win.document;
   const removers: Array<() => void> = [];
-  const listen = <K extends keyof WindowEventMap>(
-    target: Window | Document,
-    type: K,
-    handler: (event: WindowEventMap[K]) => void,
-    options: AddEventListenerOptions = {},
-  ) => {
+  const listen: Listen = (target, type, handler, options = {}) => {
     target.addEventListener(type, handler as EventListener, options);
     removers.push(() => target.removeEventListener(type, handler as EventListener, options));
   };
-
-  // Every navigation the page starts is stopped here and handed to the view,
-  // which asks the decision and, if allowed, performs it without adding an
-  // entry to the tab's history.
   const navigation = (win as Window & { navigation?: Navigation }).navigation;
-  if (navigation) {
-    const onNavigate = (event: NavigateEvent) => {
-      if (sink.isOwnNavigation(event.info)) return;
-      if (event.navigationType === "traverse" || event.downloadRequest !== null) return;
-      if (event.navigationType === "reload") {
-        sink.onPageReload();
-        return;
-      }
-      const url = event.destination.url;
-      // The page's own history.pushState/replaceState: nothing loads.
-      if (event.destination.sameDocument && !event.hashChange) return;
-      if (event.formData !== null && sink.takeAllowedFormPost(url)) return;
-      if (!event.cancelable) return;
-      event.preventDefault();
-      const source = event.sourceElement;
-      const isLink = source !== null && (source.localName === "a" || source.localName === "area");
-      sink.onNavigationAttempt({
-        url,
-        cause: source === null ? "script" : isLink ? "link" : "form",
-        method: event.formData !== null ? "POST" : "GET",
-        userInitiated: event.userInitiated,
-        replace: event.navigationType === "replace",
-        form: event.formData !== null && source !== null ? formOf(source) : null,
-      });
-    };
-    navigation.addEventListener("navigate", onNavigate);
-    removers.push(() => navigation.removeEventListener("navigate", onNavigate));
-  }
 
+  if (navigation) removers.push(hookNavigationApi(navigation, sink));
   // Before the link listener, so the click that ends a pull opens nothing.
   if (sink.pull) installPullGesture(win, sink.pull, listen);
+  hookLinks(win, sink, navigation, listen);
+  hookForms(win, sink, navigation, listen);
+  removers.push(hookWindowOpen(win, sink));
+  if (sink.disableContextMenu) listen(win, "contextmenu", (event) => event.preventDefault());
+  hookEscape(win, sink, listen);
 
-  // Links and forms aimed at another window load in place (one window only).
-  // Without the Navigation API the listeners also stand in for it, for links and forms.
+  return () => {
+    for (const remove of removers) {
+      try {
+        remove();
+      } catch {
+        // The document went away with its navigation.
+      }
+    }
+  };
+}
+
+/**
+ * Every navigation the page starts is stopped here and handed to the view,
+ * which asks the decision and, if allowed, performs it without adding an
+ * entry to the tab's history.
+ */
+function hookNavigationApi(navigation: Navigation, sink: FrameHookSink): () => void {
+  const onNavigate = (event: NavigateEvent) => {
+    if (sink.isOwnNavigation(event.info)) return;
+    if (event.navigationType === "traverse" || event.downloadRequest !== null) return;
+    if (event.navigationType === "reload") {
+      sink.onPageReload();
+      return;
+    }
+    const url = event.destination.url;
+    // The page's own history.pushState/replaceState: nothing loads.
+    if (event.destination.sameDocument && !event.hashChange) return;
+    if (event.formData !== null && sink.takeAllowedFormPost(url)) return;
+    if (!event.cancelable) return;
+    event.preventDefault();
+    const source = event.sourceElement;
+    const isLink = source !== null && (source.localName === "a" || source.localName === "area");
+    sink.onNavigationAttempt({
+      url,
+      cause: source === null ? "script" : isLink ? "link" : "form",
+      method: event.formData !== null ? "POST" : "GET",
+      userInitiated: event.userInitiated,
+      replace: event.navigationType === "replace",
+      form: event.formData !== null && source !== null ? formOf(source) : null,
+    });
+  };
+  navigation.addEventListener("navigate", onNavigate);
+  return () => navigation.removeEventListener("navigate", onNavigate);
+}
+
+/** Sets `target` to "_self" for the navigation under way, then puts the page's own value back. */
+function inPlaceForNow(win: Window, element: Element, attribute: string): void {
+  const previous = element.getAttribute(attribute);
+  element.setAttribute(attribute, "_self");
+  win.setTimeout(() => {
+    if (previous === null) element.removeAttribute(attribute);
+    else element.setAttribute(attribute, previous);
+  });
+}
+
+/**
+ * Links aimed at another window load in place (one window only), and modified
+ * clicks, which would open a tab beside the app, do nothing. Without the
+ * Navigation API this listener also stands in for it.
+ */
+function hookLinks(win: Window, sink: FrameHookSink, navigation: FrameNavigation, listen: Listen): void {
   listen(
     win,
     "click",
@@ -125,7 +142,6 @@ export function installFrameHooks(win: Window, sink: FrameHookSink): () => void 
       const anchor = anchorOf(event);
       if (anchor === null || event.defaultPrevented) return;
       if (event.button !== 0 || event.ctrlKey || event.metaKey || event.shiftKey) {
-        // Modified clicks would open a tab beside the app.
         event.preventDefault();
         return;
       }
@@ -133,14 +149,7 @@ export function installFrameHooks(win: Window, sink: FrameHookSink): () => void 
       const href = anchor.href;
       if (/^\s*javascript:/i.test(href)) return;
       if (navigation) {
-        if (opensNewWindow(anchor.target)) {
-          const target = anchor.getAttribute("target");
-          anchor.setAttribute("target", "_self");
-          win.setTimeout(() => {
-            if (target === null) anchor.removeAttribute("target");
-            else anchor.setAttribute("target", target);
-          });
-        }
+        if (opensNewWindow(anchor.target)) inPlaceForNow(win, anchor, "target");
         return;
       }
       event.preventDefault();
@@ -158,6 +167,10 @@ export function installFrameHooks(win: Window, sink: FrameHookSink): () => void 
   listen(win, "auxclick", (event) => {
     if (anchorOf(event) !== null) event.preventDefault();
   });
+}
+
+/** Forms aimed at another window post in place; without the Navigation API this listener stands in for it. */
+function hookForms(win: Window, sink: FrameHookSink, navigation: FrameNavigation, listen: Listen): void {
   listen(
     win,
     "submit",
@@ -165,14 +178,7 @@ export function installFrameHooks(win: Window, sink: FrameHookSink): () => void 
       const form = event.target as HTMLFormElement;
       const submitter = (event as SubmitEvent).submitter as HTMLButtonElement | HTMLInputElement | null;
       const target = submitter?.getAttribute("formtarget") ?? form.getAttribute("target") ?? "";
-      if (opensNewWindow(target)) {
-        const previous = form.getAttribute("target");
-        form.setAttribute("target", "_self");
-        win.setTimeout(() => {
-          if (previous === null) form.removeAttribute("target");
-          else form.setAttribute("target", previous);
-        });
-      }
+      if (opensNewWindow(target)) inPlaceForNow(win, form, "target");
       if (navigation || event.defaultPrevented) return;
       const method = (submitter?.getAttribute("formmethod") ?? form.method).toLowerCase();
       if (method === "dialog") return;
@@ -197,129 +203,29 @@ export function installFrameHooks(win: Window, sink: FrameHookSink): () => void 
     },
     { capture: true },
   );
+}
 
-  // window.open loads in the same view; without a user action only when the settings allow it.
+/** window.open loads in the same view; without a user action only when the settings allow it. */
+function hookWindowOpen(win: Window, sink: FrameHookSink): () => void {
   const originalOpen = win.open;
   win.open = ((url?: string | URL) => {
     const active = win.navigator.userActivation?.isActive ?? true;
     if ((active || sink.openWindowsAutomatically) && url !== undefined && String(url) !== "") {
-      win.location.assign(new URL(String(url), doc.baseURI).href);
+      win.location.assign(new URL(String(url), win.document.baseURI).href);
     }
     return null;
   }) as typeof win.open;
-  removers.push(() => {
+  return () => {
     win.open = originalOpen;
-  });
+  };
+}
 
-  if (sink.disableContextMenu) listen(win, "contextmenu", (event) => event.preventDefault());
-
-  // Key presses inside the frame never reach the app's window: pass Escape on
-  // so it still becomes a back request.
+/** Key presses inside the frame never reach the app's window: Escape is passed on, so it still goes back. */
+function hookEscape(win: Window, sink: FrameHookSink, listen: Listen): void {
   listen(win, "keydown", (event) => {
     if (event.key === "Escape" && !event.defaultPrevented && !event.repeat) {
       event.preventDefault();
       sink.onEscape();
     }
   });
-
-  return () => {
-    for (const remove of removers) {
-      try {
-        remove();
-      } catch {
-        // The document went away with its navigation.
-      }
-    }
-  };
-}
-
-type Listen = <K extends keyof WindowEventMap>(
-  target: Window | Document,
-  type: K,
-  handler: (event: WindowEventMap[K]) => void,
-  options?: AddEventListenerOptions,
-) => void;
-
-/** A downward drag that starts at the top of the page pulls the refresh indicator. */
-function installPullGesture(win: Window, pull: PullGestureSink, listen: Listen): void {
-  let startY: number | null = null;
-  let pulling = false;
-  let suppressClick = false;
-  const atTop = () => (win.document.scrollingElement?.scrollTop ?? win.scrollY) <= 0;
-
-  const start = (y: number) => {
-    startY = pull.enabled && atTop() ? y : null;
-    pulling = false;
-  };
-  /** Answers whether the move belongs to the pull (and must not scroll or select). */
-  const move = (y: number): boolean => {
-    if (startY === null) return false;
-    const dy = y - startY;
-    if (!pulling) {
-      if (dy < -PULL_SLOP || !atTop()) {
-        startY = null;
-        return false;
-      }
-      if (dy <= PULL_SLOP) return false;
-      pulling = true;
-    }
-    pull.pullTo(Math.max(0, dy - PULL_SLOP) * PULL_RESISTANCE);
-    return true;
-  };
-  const end = () => {
-    if (pulling) {
-      pull.release();
-      suppressClick = true;
-      win.setTimeout(() => {
-        suppressClick = false;
-      });
-    }
-    startY = null;
-    pulling = false;
-  };
-
-  listen(win, "touchstart", (event) => {
-    if (event.touches.length === 1) start(event.touches[0]?.clientY ?? 0);
-    else end();
-  });
-  listen(
-    win,
-    "touchmove",
-    (event) => {
-      if (move(event.touches[0]?.clientY ?? 0) && event.cancelable) event.preventDefault();
-    },
-    { passive: false },
-  );
-  listen(win, "touchend", end);
-  listen(win, "touchcancel", end);
-
-  // A mouse drag pulls too, for desktop browsers.
-  listen(win, "pointerdown", (event) => {
-    if (event.pointerType === "mouse" && event.button === 0) start(event.clientY);
-  });
-  listen(win, "pointermove", (event) => {
-    if (event.pointerType === "mouse" && move(event.clientY)) {
-      event.preventDefault();
-      win.getSelection()?.removeAllRanges();
-    }
-  });
-  listen(win, "pointerup", (event) => {
-    if (event.pointerType === "mouse") end();
-  });
-  // A mouse drag that starts on a picture would drag the picture instead.
-  listen(win, "dragstart", (event) => {
-    if (startY !== null) event.preventDefault();
-  });
-  listen(
-    win,
-    "click",
-    (event) => {
-      // The click that ends a pull is not a tap on what lies under it.
-      if (suppressClick) {
-        event.preventDefault();
-        event.stopPropagation();
-      }
-    },
-    { capture: true },
-  );
 }

@@ -1,5 +1,15 @@
 import { applyDocumentSettings } from "./document_settings";
 import { type FrameHookSink, installFrameHooks, type NavigationAttempt } from "./frame_hooks";
+import { replaceFrameDocument } from "./frame_navigation";
+import {
+  canShowInFrame,
+  documentStatus,
+  frameAllowList,
+  isMissingFileStatus,
+  parseAddress,
+  sandboxFor,
+  withoutFragment,
+} from "./frame_policy";
 import { rebaseTabHistory } from "./history_guard";
 import { probeAddress } from "./load_probe";
 import type { PullToRefreshController } from "./pull_to_refresh";
@@ -12,9 +22,6 @@ import type {
   WebViewCallbacks,
   WebViewController,
 } from "./types";
-
-/** Schemes a frame can show; anything else (tel:, market:, custom schemes, file:, javascript:) it cannot. */
-const LOADABLE_SCHEMES = new Set(["http:", "https:", "about:", "data:", "blob:"]);
 
 /** Progress reported when a load starts and when its document first appears. */
 const PROGRESS_STARTED = 10;
@@ -42,31 +49,6 @@ export interface FrameSessionOptions {
   readonly assetUrl: (key: string) => string;
 }
 
-function parse(url: string): URL | null {
-  try {
-    return new URL(url);
-  } catch {
-    return null;
-  }
-}
-
-/**
- * Packaged files are served by the app's own origin (the device's local
- * server, or the web server), which answers a file that is not there with an
- * error status: on the device that is a failed load, not a page to show.
- */
-function isMissingFile(doc: Document): boolean {
-  const entry = doc.defaultView?.performance.getEntriesByType("navigation")[0] as
-    | (PerformanceNavigationTiming & { responseStatus?: number })
-    | undefined;
-  return (entry?.responseStatus ?? 200) >= 400;
-}
-
-function withoutFragment(url: string): string {
-  const hash = url.indexOf("#");
-  return hash < 0 ? url : url.slice(0, hash);
-}
-
 /**
  * The engine of the frame-backed web view: it loads content into one iframe,
  * keeps the view's own history, hooks every same-origin document to stop the
@@ -91,10 +73,7 @@ export class FrameSession implements WebViewController {
     private readonly options: FrameSessionOptions,
   ) {
     const { settings } = options;
-    const allow: string[] = [];
-    if (!settings.mediaPlaybackRequiresUserGesture) allow.push("autoplay");
-    if (settings.geolocationEnabled) allow.push("geolocation");
-    frame.setAttribute("allow", allow.join("; "));
+    frame.setAttribute("allow", frameAllowList(settings));
     frame.style.backgroundColor = settings.transparentBackground ? "transparent" : "";
     frame.addEventListener("load", this._onLoad);
   }
@@ -153,8 +132,7 @@ export class FrameSession implements WebViewController {
 
   private _startLoad(url: string, how: "push" | "replace", trusted: boolean): void {
     if (this._disposed) return;
-    const target = parse(url);
-    const isTrusted = trusted && target !== null && target.origin === this._appOrigin;
+    const isTrusted = trusted && parseAddress(url)?.origin === this._appOrigin;
     const from = this._history.current;
     if (how === "push") this._saveScroll();
     const entry = how === "push" ? this._history.push(url, isTrusted) : this._history.replace(url, isTrusted);
@@ -167,8 +145,7 @@ export class FrameSession implements WebViewController {
   }
 
   private _load(entry: HistoryEntry, kind: LoadKind, nativePush = false): void {
-    const target = parse(entry.url);
-    if (target === null || !LOADABLE_SCHEMES.has(target.protocol)) {
+    if (!canShowInFrame(entry.url)) {
       // A web view cannot show these addresses; the load fails as it does on the device.
       this._pending = null;
       entry.failed = true;
@@ -182,7 +159,8 @@ export class FrameSession implements WebViewController {
       });
       return;
     }
-    const isHttp = target.protocol === "http:" || target.protocol === "https:";
+    const protocol = parseAddress(entry.url)?.protocol;
+    const isHttp = protocol === "http:" || protocol === "https:";
     this._pending = {
       entry,
       kind,
@@ -190,69 +168,29 @@ export class FrameSession implements WebViewController {
       probe: !entry.trusted && isHttp ? probeAddress(entry.url) : null,
       previousDocument: this._accessibleDocument(),
     };
-    this._applySandbox(entry, target);
+    const sandbox = sandboxFor(this.options.settings, entry.trusted, entry.url, this._appOrigin);
+    if (sandbox === null) this.frame.removeAttribute("sandbox");
+    else this.frame.setAttribute("sandbox", sandbox);
     this._progress(PROGRESS_STARTED);
     this._watchForCommit();
     if (nativePush) return;
     this._navigateFrame(entry.url, kind === "reload");
   }
 
-  /** Packaged pages run unsandboxed; anything else gets scripts and forms, never top navigation. */
-  private _applySandbox(entry: HistoryEntry, target: URL): void {
-    const { settings } = this.options;
-    if (entry.trusted) {
-      if (settings.javaScriptEnabled) this.frame.removeAttribute("sandbox");
-      else this.frame.setAttribute("sandbox", "allow-same-origin allow-forms");
-      return;
-    }
-    const tokens = ["allow-forms"];
-    if (settings.javaScriptEnabled) tokens.push("allow-scripts");
-    // A page of another origin keeps its own origin (its storage and cookies);
-    // one of the app's origin must not, or it could lift its own sandbox.
-    const isHttp = target.protocol === "http:" || target.protocol === "https:";
-    if (isHttp && target.origin !== this._appOrigin) tokens.push("allow-same-origin");
-    if (settings.supportMultipleWindows) tokens.push("allow-popups");
-    this.frame.setAttribute("sandbox", tokens.join(" "));
-  }
-
   private _navigateFrame(url: string, reload: boolean): void {
-    const win = this.frame.contentWindow;
-    if (win === null) return;
-    if (!this.frame.hasAttribute("src")) {
-      // The first load replaces the initial empty document, adding no history entry.
-      this.frame.src = url;
-      return;
-    }
-    const doc = this._accessibleDocument();
-    if (reload && doc !== null) {
-      this._replacingFrame = true;
-      try {
-        win.location.reload();
-      } finally {
-        this._replacingFrame = false;
-      }
-      return;
-    }
-    const navigation = doc !== null ? (win as Window & { navigation?: Navigation }).navigation : undefined;
-    if (navigation) {
-      try {
-        const result = navigation.navigate(url, { history: "replace", info: this._ownMark });
-        // A later navigation interrupts this one; that is not an error here.
-        result.committed?.catch(() => {});
-        result.finished?.catch(() => {});
-        return;
-      } catch {
-        // The document is going away; the plain replacement below still works.
-      }
-    }
-    // Allowed on a frame of any origin, and adds no history entry. The
-    // navigate event it fires at once must not be stopped as the page's own.
-    this._replacingFrame = true;
-    try {
-      win.location.replace(url);
-    } finally {
-      this._replacingFrame = false;
-    }
+    replaceFrameDocument(this.frame, url, {
+      reload,
+      document: this._accessibleDocument(),
+      ownMark: this._ownMark,
+      asOwnNavigation: (navigate) => {
+        this._replacingFrame = true;
+        try {
+          navigate();
+        } finally {
+          this._replacingFrame = false;
+        }
+      },
+    });
   }
 
   /** Moves between entries of one document: its address changes, it scrolls, nothing loads. */
@@ -282,7 +220,7 @@ export class FrameSession implements WebViewController {
       // no origin the app can reach) did not load.
       if (doc === null)
         this._fail(pending, "ERR_FAILED", `The page ${pending.entry.url} could not be loaded`);
-      else if (isMissingFile(doc))
+      else if (isMissingFileStatus(documentStatus(doc)))
         this._fail(pending, "ERR_FILE_NOT_FOUND", `There is no packaged file at ${pending.entry.url}`);
       else this._succeed(pending, doc);
       return;
@@ -416,7 +354,7 @@ export class FrameSession implements WebViewController {
   }
 
   private _follow(attempt: NavigationAttempt): void {
-    const sameOrigin = parse(attempt.url)?.origin === this._appOrigin;
+    const sameOrigin = parseAddress(attempt.url)?.origin === this._appOrigin;
     if (attempt.method === "POST") {
       // A posted body cannot be replayed as a replacement; the form is sent
       // again as the page sent it, and the entry it adds is rebased on load.
