@@ -22,6 +22,7 @@ import { closeApp } from "../platform/toolkit/close_app";
 import { defineHolderScope, HolderProvider } from "../platform/toolkit/holder_scope";
 import { NavigatorState, type RouteBuilder } from "../platform/toolkit/navigator";
 import { NavigatorView } from "../platform/toolkit/navigator_view";
+import { RouteAddressObserver, routeAskedByAddress } from "../platform/toolkit/route_address";
 import { attachSystemBack } from "../platform/toolkit/system_back";
 import { isRightToLeft, supportedLocales } from "./helpers/supported_locales_helper";
 
@@ -67,9 +68,13 @@ export function MyApp({ appModel, appointmentRepository: _appointmentRepository 
           modelsByRoute(appModel.activities),
         ),
         html5GameObserver,
+        new RouteAddressObserver(appModel.initialRoute),
       ],
       onCloseApp: () => void closeApp(),
     });
+    // A reloaded, typed or shared address opens its screen over the initial route, so back still leads there.
+    const asked = routeAskedByAddress((name) => navigator.hasRoute(name), appModel.initialRoute);
+    if (asked !== null) void navigator.pushNamed(asked);
     // Set up once, when the root first comes to life.
     RateApp.instance.setUp(appModel);
     return { navigator, html5GameObserver, audioPlayer, gamification: new GamificationCubit() };

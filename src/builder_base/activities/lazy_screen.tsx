@@ -1,10 +1,13 @@
-import { type ComponentType, Suspense, use } from "react";
+import type { ComponentType } from "react";
 import { DeferredCode } from "../../platform/toolkit/deferred_code";
+import { WithDeferredCode } from "../../platform/toolkit/deferred_code_view";
 import { screenTheme } from "../helpers/app_bar_helpers";
 import type { BaseActivityModel } from "../models/activity_model";
 import { useAppModel } from "../scopes";
 import { toCss } from "../theme/colors";
 import { backgroundStyle } from "./screen_background";
+import { ScreenErrorBoundary } from "./screen_error_boundary";
+import { ScreenErrorFrame } from "./screen_error_frame";
 
 type Screen<M> = ComponentType<{ model: M }>;
 
@@ -30,12 +33,11 @@ export function ScreenPlaceholder({ model }: { model: BaseActivityModel }) {
   );
 }
 
-function LoadedScreen<M extends BaseActivityModel>({ loader, model }: { loader: ScreenLoader<M>; model: M }) {
-  const Screen = loader.loaded ?? use(loader.load());
-  return <Screen model={model} />;
-}
-
-/** The screen of `loader`, with the screen's background standing in until its code has arrived. */
+/**
+ * The screen of `loader`, with the screen's background standing in until its
+ * code has arrived; code that cannot be fetched or a screen that fails shows
+ * the error page inside the screen.
+ */
 export function LazyScreen<M extends BaseActivityModel>({
   loader,
   model,
@@ -44,8 +46,13 @@ export function LazyScreen<M extends BaseActivityModel>({
   model: M;
 }) {
   return (
-    <Suspense fallback={<ScreenPlaceholder model={model} />}>
-      <LoadedScreen loader={loader} model={model} />
-    </Suspense>
+    <ScreenErrorBoundary
+      route={model.route}
+      frame={(body) => <ScreenErrorFrame model={model}>{body}</ScreenErrorFrame>}
+    >
+      <WithDeferredCode code={loader} fallback={<ScreenPlaceholder model={model} />}>
+        {(Screen) => <Screen model={model} />}
+      </WithDeferredCode>
+    </ScreenErrorBoundary>
   );
 }

@@ -1,5 +1,7 @@
 import type { AboutModel } from "../../about_activity/models/about_model";
 import { BaseActivityWidget } from "../../builder_base/activities/base_activity_widget";
+import { ScreenErrorBoundary } from "../../builder_base/activities/screen_error_boundary";
+import { ScreenErrorFrame } from "../../builder_base/activities/screen_error_frame";
 import { HolderProvider } from "../../platform/toolkit/holder_scope";
 import { InternalWebViewCubit } from "../cubit/internal_web_view_cubit";
 import { InternalWebViewCubitScope } from "./internal_web_view_scope";
@@ -14,8 +16,13 @@ import "./internal_web_view.css";
 export function InternalWebView({ url, aboutModel }: { url: string; aboutModel: AboutModel }) {
   const model = aboutModel.copyWith({ appBarActions: [...aboutModel.appBarActions] });
   return (
-    <HolderProvider scope={InternalWebViewCubitScope} create={() => new InternalWebViewCubit()}>
-      <BaseActivityWidget model={model} body={<WebViewWidget url={url} />} />
-    </HolderProvider>
+    <ScreenErrorBoundary
+      route={url}
+      frame={(body) => <ScreenErrorFrame model={model}>{body}</ScreenErrorFrame>}
+    >
+      <HolderProvider scope={InternalWebViewCubitScope} create={() => new InternalWebViewCubit()}>
+        <BaseActivityWidget model={model} body={<WebViewWidget url={url} />} />
+      </HolderProvider>
+    </ScreenErrorBoundary>
   );
 }
