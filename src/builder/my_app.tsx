@@ -57,8 +57,12 @@ export function MyApp({ appModel, appointmentRepository: _appointmentRepository 
   const [state] = useState(() => {
     const html5GameObserver = new Html5GameNavigationObserver();
     const audioPlayer = new GlobalAudioPlayerCubit();
+    const routes = routeTable(appModel.activities);
+    // A reloaded, typed or shared address opens its screen over the initial route, so back
+    // still leads there; read before the route stack shows its first route in the address.
+    const asked = routeAskedByAddress((name) => routes.has(name), appModel.initialRoute);
     const navigator = new NavigatorState({
-      routes: routeTable(appModel.activities),
+      routes,
       initialRoute: appModel.initialRoute,
       observers: [
         playerObserver(() => audioPlayer),
@@ -72,8 +76,6 @@ export function MyApp({ appModel, appointmentRepository: _appointmentRepository 
       ],
       onCloseApp: () => void closeApp(),
     });
-    // A reloaded, typed or shared address opens its screen over the initial route, so back still leads there.
-    const asked = routeAskedByAddress((name) => navigator.hasRoute(name), appModel.initialRoute);
     if (asked !== null) void navigator.pushNamed(asked);
     // Set up once, when the root first comes to life.
     RateApp.instance.setUp(appModel);
