@@ -1,5 +1,6 @@
 import { act, render, screen } from "@testing-library/react";
 import { beforeEach, describe, expect, it } from "vitest";
+import { installFakeCrashReporting } from "../../testing/fake_crash_reporting";
 import { installFakePreferences } from "../../testing/fake_preferences";
 import { pageModel } from "../../testing/fixtures";
 import { renderApp } from "../../testing/render_app";
@@ -7,6 +8,7 @@ import type { WebViewModel } from "../../web_view_activity/models/web_view_model
 import { toCss } from "../theme/colors";
 import { BaseActivity } from "./base_activity";
 import { LazyScreen, ScreenLoader } from "./lazy_screen";
+import { NETWORK_ERROR_PAGE, SCREEN_ERROR_PAGE } from "./screen_error_boundary";
 
 function Page({ model }: { model: WebViewModel }) {
   return <h1>{model.title}</h1>;
@@ -71,5 +73,63 @@ describe("a screen loaded on demand", () => {
     render(<LazyScreen loader={loader} model={model} />);
     expect(screen.getByRole("heading", { name: "Ready" })).toBeInTheDocument();
     expect(fetches).toBe(1);
+  });
+
+  it("whose code cannot be fetched shows the network error page in its frame, reported once; the next visit fetches again", async () => {
+    const crashes = installFakeCrashReporting();
+    let fetches = 0;
+    const loader = new ScreenLoader<WebViewModel>(async () => {
+      fetches++;
+      if (fetches === 1) throw new TypeError("Failed to fetch dynamically imported module: x.js");
+      return Page;
+    });
+    const first = pageModel({ title: "First", route: "/custompage_1700000000_aaaaaaaaaa" });
+    const model = pageModel({ title: "Later" });
+    const { navigator } = await act(async () =>
+      renderApp({
+        activities: [
+          new HeldActivity(first, new ScreenLoader(async () => Page)),
+          new HeldActivity(model, loader),
+        ],
+        initialRoute: first.route,
+      }),
+    );
+    await act(async () => void navigator.pushNamed(model.route));
+
+    const failed = screen.getByRole("region", { name: model.semanticLabel });
+    expect(failed.querySelector("iframe")?.getAttribute("src")).toBe(NETWORK_ERROR_PAGE);
+    expect(fetches).toBe(1);
+    expect(crashes.reports.map((report) => report.hint?.data)).toEqual([
+      { exception: `Error when building the screen ${model.route}` },
+    ]);
+
+    await act(async () => screen.getByRole("button", { name: "Back" }).click());
+    expect(navigator.routes.map((route) => route.settings.name)).toEqual([first.route]);
+    await act(async () => void navigator.pushNamed(model.route));
+    expect(screen.getByRole("heading", { name: "Later" })).toBeInTheDocument();
+    expect(fetches).toBe(2);
+  });
+
+  it("whose render throws shows the screen error page in its frame, and the screen below stays", async () => {
+    const crashes = installFakeCrashReporting();
+    function Broken(): never {
+      throw new Error("broken reference");
+    }
+    const first = pageModel({ title: "First", route: "/custompage_1700000000_aaaaaaaaaa" });
+    const model = pageModel({ title: "Broken" });
+    const { navigator } = await act(async () =>
+      renderApp({
+        activities: [
+          new HeldActivity(first, new ScreenLoader(async () => Page)),
+          new HeldActivity(model, new ScreenLoader(async () => Broken)),
+        ],
+        initialRoute: first.route,
+      }),
+    );
+    await act(async () => void navigator.pushNamed(model.route));
+    const failed = screen.getByRole("region", { name: model.semanticLabel });
+    expect(failed.querySelector("iframe")?.getAttribute("src")).toBe(SCREEN_ERROR_PAGE);
+    expect(crashes.reports).toHaveLength(1);
+    expect(screen.getByRole("heading", { name: "First", hidden: true })).toBeInTheDocument();
   });
 });
