@@ -14,6 +14,10 @@ function Page({ model }: { model: WebViewModel }) {
   return <h1>{model.title}</h1>;
 }
 
+function Broken(): never {
+  throw new Error("broken reference");
+}
+
 /** A loader whose code arrives when the test says so. */
 function heldLoader() {
   let arrive: (screen: typeof Page) => void = () => {};
@@ -112,9 +116,6 @@ describe("a screen loaded on demand", () => {
 
   it("whose render throws shows the screen error page in its frame, and the screen below stays", async () => {
     const crashes = installFakeCrashReporting();
-    function Broken(): never {
-      throw new Error("broken reference");
-    }
     const first = pageModel({ title: "First", route: "/custompage_1700000000_aaaaaaaaaa" });
     const model = pageModel({ title: "Broken" });
     const { navigator } = await act(async () =>
