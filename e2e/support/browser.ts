@@ -81,6 +81,8 @@ export async function newAppPage(
   );
   const seeded = { ...(options.agreed === false ? {} : AGREED), ...options.preferences };
   await context.addInitScript((values: Record<string, string>) => {
+    // Only the app's page: a sandboxed frame may have no storage at all.
+    if (window.top !== window) return;
     if (sessionStorage.getItem("quorvane-e2e-seeded")) return;
     sessionStorage.setItem("quorvane-e2e-seeded", "1");
     for (const [key, value] of Object.entries(values)) localStorage.setItem(`CapacitorStorage.${key}`, value);

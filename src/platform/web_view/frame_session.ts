@@ -187,7 +187,7 @@ export class FrameSession implements WebViewController {
       entry,
       kind,
       nativePush,
-      probe: !entry.trusted && isHttp ? probeAddress(entry.url) : null,
+      probe: !entry.trusted && isHttp ? probeAddress(entry.url, this._appOrigin) : null,
       previousDocument: this._accessibleDocument(),
     };
     this._applySandbox(entry, target);
