@@ -1,5 +1,5 @@
 import ArrowBack from "@mui/icons-material/ArrowBack";
-import IconButton from "@mui/material/IconButton";
+import ButtonBase from "@mui/material/ButtonBase";
 import type { ReactNode } from "react";
 import { useNavigator, useRoute } from "../../platform/toolkit/navigator_view";
 import { screenTheme, TOOLBAR_HEIGHT } from "../helpers/app_bar_helpers";
@@ -38,9 +38,15 @@ export function ScreenErrorFrame({ model, children }: { model: BaseActivityModel
       >
         <div className="app-bar-leading" style={{ fontSize: iconTheme.size }}>
           {canGoBack && (
-            <IconButton edge="start" color="inherit" aria-label="Back" onClick={() => navigator.maybePop()}>
+            // The first screen's button base, not the icon button: it keeps the screen's code small.
+            <ButtonBase
+              centerRipple
+              className="screen-failed-back"
+              aria-label="Back"
+              onClick={() => navigator.maybePop()}
+            >
               <ArrowBack fontSize="inherit" />
-            </IconButton>
+            </ButtonBase>
           )}
         </div>
         <h1 className="app-bar-title">{model.showTitle ? model.title : ""}</h1>
