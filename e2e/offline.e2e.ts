@@ -1,6 +1,7 @@
 import type { BrowserContext, Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
 import { ENTRY_ROUTE, MAIN_ROUTE, onPageScreen, openMainDashboard, routeIs } from "./support/ads";
+import { PAGE_TITLES } from "./support/app_content";
 import { appUrl, newAppPage, topScreen, useBrowser } from "./support/browser";
 
 const shownFrame = (page: Page) => topScreen(page).frameLocator("iframe");
@@ -14,6 +15,29 @@ async function visitOnce(page: Page): Promise<void> {
   });
 }
 
+/** Taps a card of the main dashboard, scrolling its grid (which builds only the cells in view) to it. */
+async function openCard(page: Page, title: string): Promise<void> {
+  const card = topScreen(page).locator(".staggered-grid").getByRole("button", { name: title, exact: true });
+  const grid = topScreen(page).locator(".dashboard-scroll");
+  for (let step = 0; (await card.count()) === 0 && step < 20; step++) {
+    await grid.evaluate(
+      (element) =>
+        new Promise((resolve) => {
+          element.scrollBy(0, 300);
+          requestAnimationFrame(() => requestAnimationFrame(resolve));
+        }),
+    );
+  }
+  await card.click();
+}
+
+/** Every picture of the shown page has arrived. */
+function picturesShown(page: Page): Promise<boolean> {
+  return shownFrame(page)
+    .locator("img")
+    .evaluateAll((images) => images.every((img) => (img as HTMLImageElement).naturalWidth > 0));
+}
+
 async function offline(context: BrowserContext): Promise<void> {
   await context.setOffline(true);
 }
@@ -21,26 +45,33 @@ async function offline(context: BrowserContext): Promise<void> {
 describe("the web build after one visit, with the network off", () => {
   const browser = useBrowser();
 
-  it("starts, opens a page, About, and comes back on a reload", async () => {
+  it("starts, opens every page card's page and About, and comes back on a reload", async () => {
     const { context, page, errors } = await newAppPage(browser(), { serviceWorkers: true });
     await visitOnce(page);
     await offline(context);
 
     await page.reload();
     await openMainDashboard(page);
-    await topScreen(page).getByRole("button", { name: "Features", exact: true }).click();
-    await onPageScreen(page);
-    await expect.poll(() => shownFrame(page).locator("h1").first().textContent()).toBe("Features");
-    // The page's pictures come from the cache too.
-    await expect
-      .poll(() =>
-        shownFrame(page)
-          .locator("img")
-          .evaluateAll((images) => images.every((img) => (img as HTMLImageElement).naturalWidth > 0)),
-      )
-      .toBe(true);
-    await page.keyboard.press("Escape");
-    await routeIs(page, MAIN_ROUTE);
+    // The cards' pictures come from the cache.
+    expect(
+      await topScreen(page)
+        .locator(".dashboard-card img")
+        .evaluateAll((images) => images.every((img) => (img as HTMLImageElement).naturalWidth > 0)),
+    ).toBe(true);
+    for (const title of PAGE_TITLES) {
+      await openCard(page, title);
+      await onPageScreen(page);
+      await expect.poll(() => shownFrame(page).locator("h1").first().textContent()).toBe(title);
+      await expect.poll(() => picturesShown(page)).toBe(true);
+      await page.keyboard.press("Escape");
+      await routeIs(page, MAIN_ROUTE);
+    }
+    // Back to the top, where the header with the About action stands.
+    await topScreen(page)
+      .locator(".dashboard-scroll")
+      .evaluate((element) => {
+        element.scrollTop = 0;
+      });
 
     await topScreen(page).locator("header").getByRole("button", { name: "About" }).click();
     await routeIs(page, "/about");
