@@ -24,7 +24,7 @@ export function restartApp(): void {
  * variables) with one line and a "Start again" button; used once the app
  * has closed or has failed beyond a screen.
  */
-export function stoppedScreen(text: string, role: "status" | "alert"): HTMLElement {
+function stoppedScreen(text: string, role: "status" | "alert"): HTMLElement {
   const screen = document.createElement("main");
   screen.className = "app-stopped";
   const line = document.createElement("p");
