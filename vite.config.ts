@@ -1,6 +1,7 @@
 import { resolve } from "node:path";
 import react from "@vitejs/plugin-react";
 import { defineConfig, type Plugin } from "vite";
+import { VitePWA } from "vite-plugin-pwa";
 
 /**
  * QUORVANE_CONFIG=<name> builds the app with the test configuration
@@ -22,8 +23,53 @@ function configVariant(name: string | undefined): Plugin | null {
   };
 }
 
+/**
+ * The service worker of the web build: it precaches every file of the build
+ * (the shell, each screen's code and styles, the fonts, the packaged pages
+ * with their pictures, the error pages) and answers nothing else, so other
+ * requests (telemetry, analytics, crash reports) go to the network as before.
+ * It never takes over a running app: a new version waits for the next start.
+ * It is registered by src/platform/offline/ on the web only.
+ */
+function offlineWorker(): Plugin[] {
+  return VitePWA({
+    injectRegister: false,
+    registerType: "prompt",
+    includeManifestIcons: false,
+    manifest: {
+      name: "Quorvane",
+      short_name: "Quorvane",
+      description: "Quorvane: the player's guide.",
+      start_url: ".",
+      scope: ".",
+      display: "standalone",
+      orientation: "portrait",
+      theme_color: "#000000",
+      background_color: "#000000",
+      icons: [
+        { src: "icons/icon-192.png", sizes: "192x192", type: "image/png" },
+        { src: "icons/icon-512.png", sizes: "512x512", type: "image/png" },
+        { src: "icons/icon-maskable-512.png", sizes: "512x512", type: "image/png", purpose: "maskable" },
+      ],
+    },
+    workbox: {
+      globPatterns: ["**/*.{html,js,css,woff2,woff,svg,png,jpg,jpeg,webp,webmanifest}"],
+      globIgnores: ["**/*.map"],
+      maximumFileSizeToCacheInBytes: 4 * 1024 * 1024,
+      cleanupOutdatedCaches: true,
+      skipWaiting: false,
+      clientsClaim: false,
+      // A screen's address ("/about") is the app's page; a file's address never is, so a
+      // packaged file that is missing still fails as it does on the device.
+      navigateFallback: "index.html",
+      navigateFallbackDenylist: [/\.[a-z0-9]+(\?.*)?$/i],
+      runtimeCaching: [],
+    },
+  });
+}
+
 export default defineConfig({
-  plugins: [react(), configVariant(process.env.QUORVANE_CONFIG)],
+  plugins: [react(), configVariant(process.env.QUORVANE_CONFIG), offlineWorker()],
   // Relative asset URLs so the same build works under Capacitor's local server and any static host.
   base: "./",
   build: {

@@ -5,7 +5,7 @@ import { appUrl, newAppPage, topScreen, useBrowser } from "./support/browser";
 const ENTRY_ROUTE = "/dashboard_1705076071_14f2704066";
 const POLICY = "Privacy Policy";
 const NOTICE = "General Data Protection Regulation (GDPR)";
-const CLOSED = "Quorvane has closed. Reload this page to start it again.";
+const CLOSED = "Quorvane has closed.";
 
 function stored(page: Page, key: string): Promise<string | null> {
   return page.evaluate((k) => localStorage.getItem(`CapacitorStorage.${k}`), key);

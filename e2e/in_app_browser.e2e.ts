@@ -161,4 +161,31 @@ describe("the in-app browser", () => {
     await expect.poll(() => route(page)).toBe("/about");
     await context.close();
   });
+
+  it("shows the error page, after the ring, for a page that refuses to be framed", async () => {
+    const { context, page, errors } = await newAppPage(browser());
+    let open: (value?: unknown) => void = () => {};
+    const gate = new Promise((resolve) => (open = resolve));
+    await context.route("**/own-terms.html", async (answer) => {
+      await gate;
+      await answer.fulfill({
+        status: 200,
+        headers: { "content-type": "text/html; charset=utf-8", "x-frame-options": "DENY" },
+        body: PAGES["/terms-and-conditions"],
+      });
+    });
+    await page.goto(appUrl({ adfill: "none" }, "own_origin_terms"));
+    await topScreen(page).getByRole("button", { name: "Dashboard button" }).click();
+    await expect.poll(() => route(page)).toBe(MAIN_ROUTE);
+    await topScreen(page).locator("header").getByRole("button", { name: "About" }).click();
+    await expect.poll(() => route(page)).toBe("/about");
+    await openTerms(page);
+    await expect.poll(() => ring(page).isVisible()).toBe(true);
+    open();
+    await expect.poll(() => heading(page)).toBe("This page could not load");
+    await expect.poll(() => ring(page).count()).toBe(0);
+    // Only the browser's own line about the refusal.
+    expect(errors.filter((line) => !line.includes("X-Frame-Options"))).toEqual([]);
+    await context.close();
+  });
 });

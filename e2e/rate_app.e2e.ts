@@ -18,6 +18,11 @@ function prompt(page: Page) {
 }
 
 /** Waits until this start has been counted, which is when the prompt becomes ready. */
+/** A new start of the app at its first address (a reload would come back to the screen shown). */
+function restart(page: Page) {
+  return page.goto(appUrl({ adfill: "none" }));
+}
+
 async function started(page: Page, launches: number) {
   await expect.poll(() => stored(page, "launches")).toBe(String(launches));
   await expect.poll(() => topScreen(page).getAttribute("data-route")).toBe(ENTRY_ROUTE);
@@ -94,9 +99,9 @@ describe("the rate prompt", () => {
     expect(Number(await stored(page, "minimumDate"))).toBe(firstDate);
     expect(await page.getByRole("dialog").count()).toBe(1);
 
-    await page.reload();
+    await restart(page);
     await started(page, 2);
-    await page.reload();
+    await restart(page);
     await started(page, 3);
     expect(errors).toEqual([]);
     await context.close();
@@ -150,7 +155,7 @@ describe("the rate prompt", () => {
     await expect.poll(() => asked).toEqual(storePages);
     expect(await topScreen(page).getAttribute("data-route")).toBe(MAIN_ROUTE);
 
-    await page.reload();
+    await restart(page);
     await started(page, 6);
     await page.clock.setSystemTime(T + 400 * DAY);
     await openMainDashboard(page);

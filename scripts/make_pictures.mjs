@@ -928,6 +928,34 @@ function launchScreen({ width, height, fit }) {
   return `<svg xmlns="http://www.w3.org/2000/svg" width="${width}" height="${height}"><defs><clipPath id="launch-frame"><rect width="${pw}" height="${ph}"/></clipPath></defs><rect width="${width}" height="${height}" fill="#000000"/><g transform="translate(${x} ${y}) scale(${scale})"><g clip-path="url(#launch-frame)">${picture}</g></g></svg>`;
 }
 
+/**
+ * The installed app's icon: the favicon's diamond and core on black. A maskable
+ * icon keeps its mark inside the central safe circle and fills to the edges.
+ */
+function appIcon(size, maskable) {
+  const scale = size / 64;
+  const inset = maskable ? 0.2 : 0;
+  const mark = (64 * (1 - 2 * inset)) / 64;
+  const offset = 64 * inset;
+  const body = [
+    maskable
+      ? `<rect width="${size}" height="${size}" fill="#000000"/>`
+      : `<rect width="${size}" height="${size}" rx="${14 * scale}" fill="#000000"/>`,
+    `<g transform="scale(${scale}) translate(${offset} ${offset}) scale(${mark})">`,
+    `<path d="M32 8 52 32 32 56 12 32Z" fill="none" stroke="${GREEN}" stroke-width="5" stroke-linejoin="round"/>`,
+    `<circle cx="32" cy="32" r="7" fill="${BLUE}"/>`,
+    "</g>",
+  ].join("");
+  return svg(size, size, "", body);
+}
+
+const ICONS = [
+  { file: "icon-192.png", draw: () => appIcon(192, false) },
+  { file: "icon-512.png", draw: () => appIcon(512, false) },
+  { file: "icon-maskable-512.png", draw: () => appIcon(512, true) },
+];
+const ICON_OUT = join(ROOT, "public", "icons");
+
 // --------------------------------------------------------------- output
 
 const card = (route) => join(route, "file_1705076242934.png");
@@ -973,6 +1001,14 @@ function main() {
       const data = encodePalettePng(pixels, width, height, { colors: 256, dither: 0.55 });
       writeOutput(path, data);
       console.log(`${relative(ROOT, path)}  ${width}x${height}  ${(data.length / 1024).toFixed(1)} KiB`);
+    }
+    // The web app manifest's icons, outside the pictures' budget.
+    for (const pic of ICONS) {
+      if (only.length && !only.some((o) => pic.file.includes(o))) continue;
+      const { width, height, pixels } = new Resvg(pic.draw(), { font: fonts.font }).render();
+      const path = join(ICON_OUT, pic.file);
+      writeOutput(path, encodePalettePng(pixels, width, height, { colors: 64, dither: 0 }));
+      console.log(`${relative(ROOT, path)}  ${width}x${height}`);
     }
   } finally {
     fonts.dispose();

@@ -51,6 +51,11 @@ export interface PageOptions {
   readonly preferences?: Record<string, string>;
   /** Store the first-run answers, so no agreement dialog covers the screen. Default true. */
   readonly agreed?: boolean;
+  /**
+   * Let the offline service worker register. Off by default: requests it
+   * answers from its cache would pass by the tests' `page.route` handlers.
+   */
+  readonly serviceWorkers?: boolean;
 }
 
 const LOCAL_HOSTS = new Set(["127.0.0.1", "localhost", "[::1]"]);
@@ -66,6 +71,7 @@ export async function newAppPage(
     viewport: options.viewport ?? PHONE,
     locale: options.locale ?? "en-US",
     hasTouch: false,
+    serviceWorkers: options.serviceWorkers === true ? "allow" : "block",
   });
   // Nothing leaves the machine: addresses off this machine get an empty answer
   // unless a test routes them itself (a later route takes precedence).

@@ -47,13 +47,19 @@ export function gzipKb(buffer) {
 /**
  * Opens a page in a fresh browser profile: phone-sized unless told otherwise,
  * the CPU slowed down, requests off this machine answered empty, and the
- * first-run answers stored (pass `agreed: false` to see the agreement).
+ * first-run answers stored (pass `agreed: false` to see the agreement). The
+ * offline service worker is kept out: every figure is of a visit from the network.
  */
 export async function openPage(
   browser,
   { viewport = PHONE, agreed = true, preferences = {}, slowdown = CPU_SLOWDOWN } = {},
 ) {
-  const context = await browser.newContext({ viewport, locale: "en-US", hasTouch: false });
+  const context = await browser.newContext({
+    viewport,
+    locale: "en-US",
+    hasTouch: false,
+    serviceWorkers: "block",
+  });
   await context.route(
     (url) => !LOCAL_HOSTS.has(url.hostname),
     (route) => route.fulfill({ status: 204, headers: { "access-control-allow-origin": "*" }, body: "" }),

@@ -1,9 +1,10 @@
-// A small static file server for the production build: exact files only, 404
-// for anything else (no single-page fallback), so a missing packaged page is a
-// real failure, as it is on the device.
+// A small static file server for the production build: exact files, 404 for a
+// file that is not there, so a missing packaged page is a real failure, as it
+// is on the device. An address without a file extension is one of the app's
+// screens ("/about") and gets the app's page of its folder.
 import { createReadStream, statSync } from "node:fs";
 import { createServer } from "node:http";
-import { extname, join, normalize, resolve, sep } from "node:path";
+import { extname, join, normalize, posix, resolve, sep } from "node:path";
 
 const TYPES = {
   ".html": "text/html; charset=utf-8",
@@ -24,6 +25,21 @@ const TYPES = {
   ".eot": "application/vnd.ms-fontobject",
   ".txt": "text/plain; charset=utf-8",
 };
+
+/** A screen's address (no file extension, no such file) answered by the index.html of its folder. */
+function screenAddressToPage(base, pathname) {
+  if (extname(pathname) !== "" || isFile(join(base, pathname))) return pathname;
+  const page = posix.join(posix.dirname(pathname), "index.html");
+  return isFile(join(base, page)) ? page : pathname;
+}
+
+function isFile(path) {
+  try {
+    return statSync(path).isFile();
+  } catch {
+    return false;
+  }
+}
 
 /**
  * Serves `dir` at "/" and each of `mounts` ({"/prefix/": folder}) under its prefix.
@@ -46,6 +62,7 @@ export function startStaticServer({ dir, host = "127.0.0.1", port = 0, mounts = 
       }
     }
     if (pathname.endsWith("/")) pathname += "index.html";
+    pathname = screenAddressToPage(base, pathname);
     const file = normalize(join(base, pathname));
     if (file !== base && !file.startsWith(base + sep)) {
       res.writeHead(403).end("Forbidden");

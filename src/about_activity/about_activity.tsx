@@ -23,6 +23,6 @@ export class AboutActivity extends BaseActivity<AboutModel> {
   }
 
   override prefetchScreen(): void {
-    void screen.load();
+    screen.prefetch();
   }
 }

@@ -8,12 +8,14 @@ import { AppointmentRepository } from "../builder_base/services/dormant/dormant_
 import { crashReporting } from "../platform/crash_reporting";
 import { debugPrint, setDebugPrint, silentDebugPrint } from "../platform/developer_log";
 import { hideLaunchScreen } from "../platform/launch_screen";
+import { registerOfflineWorker } from "../platform/offline";
 import { setAppUnmounter } from "../platform/toolkit/close_app";
 import { buildSettings } from "./build_settings";
 import { buildAppModel } from "./config/app_config";
 import { configureCrashOptions, configureCrashScope } from "./crash_options";
 import { preloadEntryPicture } from "./entry_picture";
 import { MyApp } from "./my_app";
+import { applyAppColours, RootErrorBoundary } from "./root_error_boundary";
 
 export const FIREBASE_START_FAILED = "Firebase could not be started: ";
 
@@ -32,9 +34,15 @@ export interface StartupHooks {
 function renderRoot(model: AppModel, repository: AppointmentRepository): void {
   const container = document.getElementById("root");
   if (container === null) throw new Error("The page has no #root element");
-  const root = createRoot(container);
+  // Screens and the root have error boundaries that report what they catch themselves.
+  const root = createRoot(container, { onCaughtError: () => {} });
   setAppUnmounter(() => root.unmount());
-  root.render(<MyApp appModel={model} appointmentRepository={repository} />);
+  applyAppColours(model.theme);
+  root.render(
+    <RootErrorBoundary>
+      <MyApp appModel={model} appointmentRepository={repository} />
+    </RootErrorBoundary>,
+  );
 }
 
 /** What runs once the ads initialisation has completed. */
@@ -77,6 +85,7 @@ export async function runApp(
 
 /** The entry point. */
 export async function main(): Promise<void> {
+  registerOfflineWorker();
   const repository = new AppointmentRepository(new SimplybookApiConfig());
   const model = buildAppModel();
   await runApp(model, repository);

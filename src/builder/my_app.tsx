@@ -21,6 +21,7 @@ import { closeApp } from "../platform/toolkit/close_app";
 import { defineHolderScope, HolderProvider } from "../platform/toolkit/holder_scope";
 import { NavigatorState } from "../platform/toolkit/navigator";
 import { NavigatorView } from "../platform/toolkit/navigator_view";
+import { RouteAddressObserver, routeAskedByAddress } from "../platform/toolkit/route_address";
 import { attachSystemBack } from "../platform/toolkit/system_back";
 import { canonicalLanguage, isRightToLeft, supportedLocales } from "./helpers/supported_locales_helper";
 
@@ -43,8 +44,12 @@ export function MyApp({ appModel, appointmentRepository: _appointmentRepository 
   const [state] = useState(() => {
     const html5GameObserver = new Html5GameNavigationObserver();
     const audioPlayer = new GlobalAudioPlayerCubit();
+    const routes = appModel.activityIndex.routeTable();
+    // A reloaded, typed or shared address opens its screen over the initial route, so back
+    // still leads there; read before the route stack shows its first route in the address.
+    const asked = routeAskedByAddress((name) => routes.has(name), appModel.initialRoute);
     const navigator = new NavigatorState({
-      routes: appModel.activityIndex.routeTable(),
+      routes,
       initialRoute: appModel.initialRoute,
       observers: [
         playerObserver(() => audioPlayer),
@@ -54,9 +59,11 @@ export function MyApp({ appModel, appointmentRepository: _appointmentRepository 
           appModel.activityIndex.modelsByRoute(),
         ),
         html5GameObserver,
+        new RouteAddressObserver(appModel.initialRoute),
       ],
       onCloseApp: () => void closeApp(),
     });
+    if (asked !== null) void navigator.pushNamed(asked);
     // Set up once, when the root first comes to life.
     RateApp.instance.setUp(appModel);
     return { navigator, html5GameObserver, audioPlayer, gamification: new GamificationCubit() };

@@ -23,6 +23,6 @@ export class WebViewActivity extends BaseActivity<WebViewModel> {
   }
 
   override prefetchScreen(): void {
-    void screen.load();
+    screen.prefetch();
   }
 }

@@ -1,11 +1,14 @@
-import { type ComponentType, Suspense, use } from "react";
+import type { ComponentType } from "react";
 import { DeferredCode } from "../../platform/toolkit/deferred_code";
+import { WithDeferredCode } from "../../platform/toolkit/deferred_code_view";
 import { useNavigator } from "../../platform/toolkit/navigator_view";
 import { appBarElevation } from "../helpers/app_bar_helpers";
 import type { BaseActivityModel } from "../models/activity_model";
 import type { AppBarAction } from "../models/app_bar_action";
 import { hasAutomaticLeading } from "../models/app_bar_leading_type";
 import { DeferredAppBar } from "../widgets/app_bar/deferred_app_bar";
+import { ScreenErrorBoundary } from "./screen_error_boundary";
+import { ScreenErrorFrame } from "./screen_error_frame";
 import { ScreenFrame } from "./screen_frame";
 
 type Screen<M> = ComponentType<{ model: M }>;
@@ -48,12 +51,11 @@ export function ScreenPlaceholder({ model }: { model: BaseActivityModel }) {
   );
 }
 
-function LoadedScreen<M extends BaseActivityModel>({ loader, model }: { loader: ScreenLoader<M>; model: M }) {
-  const Screen = loader.loaded ?? use(loader.load());
-  return <Screen model={model} />;
-}
-
-/** The screen of `loader`, with its frame standing in until its code has arrived. */
+/**
+ * The screen of `loader`, with its frame standing in until its code has
+ * arrived; code that cannot be fetched or a screen that fails shows the error
+ * page inside the screen's frame.
+ */
 export function LazyScreen<M extends BaseActivityModel>({
   loader,
   model,
@@ -62,8 +64,13 @@ export function LazyScreen<M extends BaseActivityModel>({
   model: M;
 }) {
   return (
-    <Suspense fallback={<ScreenPlaceholder model={model} />}>
-      <LoadedScreen loader={loader} model={model} />
-    </Suspense>
+    <ScreenErrorBoundary
+      route={model.route}
+      frame={(body) => <ScreenErrorFrame model={model}>{body}</ScreenErrorFrame>}
+    >
+      <WithDeferredCode code={loader} fallback={<ScreenPlaceholder model={model} />}>
+        {(Screen) => <Screen model={model} />}
+      </WithDeferredCode>
+    </ScreenErrorBoundary>
   );
 }

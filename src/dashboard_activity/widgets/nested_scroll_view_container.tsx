@@ -1,7 +1,8 @@
-import { Suspense, use, useEffect, useState } from "react";
+import { useEffect, useState } from "react";
 import { useBuildContext } from "../../builder_base/scopes";
 import type { ThemeRecord } from "../../builder_base/theme/theme_record";
 import { DeferredCode } from "../../platform/toolkit/deferred_code";
+import { WithDeferredCode } from "../../platform/toolkit/deferred_code_view";
 import { whenIdle } from "../../platform/toolkit/idle";
 import type { DashboardModel } from "../models/dashboard_model";
 import { DashboardStaggeredGridView, type ScrollStorage } from "./dashboard_grid";
@@ -14,12 +15,7 @@ const headeredBody = new DeferredCode(() => import("./headered_body"));
 
 /** Starts fetching the header's code ahead of the first dashboard that shows one. */
 export function prefetchDashboardHeader(): void {
-  void headeredBody.load();
-}
-
-function LoadedHeaderedBody(props: Parameters<typeof import("./headered_body").HeaderedBody>[0]) {
-  const { HeaderedBody } = headeredBody.loaded ?? use(headeredBody.load());
-  return <HeaderedBody {...props} />;
+  headeredBody.prefetch();
 }
 
 /**
@@ -57,15 +53,17 @@ export function NestedScrollViewContainer({
   }
   return (
     // Until its code is there the screen shows its background alone.
-    <Suspense fallback={<div className="dashboard-body" />}>
-      <LoadedHeaderedBody
-        model={model}
-        theme={theme}
-        elements={elements}
-        hasDrawer={hasDrawer}
-        onOpenDrawer={onOpenDrawer}
-        scrollStorage={scrollStorage}
-      />
-    </Suspense>
+    <WithDeferredCode code={headeredBody} fallback={<div className="dashboard-body" />}>
+      {({ HeaderedBody }) => (
+        <HeaderedBody
+          model={model}
+          theme={theme}
+          elements={elements}
+          hasDrawer={hasDrawer}
+          onOpenDrawer={onOpenDrawer}
+          scrollStorage={scrollStorage}
+        />
+      )}
+    </WithDeferredCode>
   );
 }

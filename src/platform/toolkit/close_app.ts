@@ -1,13 +1,43 @@
 import { App } from "@capacitor/app";
 import { isNativePlatform } from "../runtime";
+import { appFolder } from "./route_address";
 
-export const APP_CLOSED_TEXT = "Quorvane has closed. Reload this page to start it again.";
+export const APP_CLOSED_TEXT = "Quorvane has closed.";
+export const START_AGAIN_TEXT = "Start again";
 
 let unmountApp: (() => void) | null = null;
 
 /** The root registers how to take the app down in a browser. */
 export function setAppUnmounter(unmount: () => void): void {
   unmountApp = unmount;
+}
+
+/** Starts the app afresh on its first screen, keeping the page-address parameters. */
+export function restartApp(): void {
+  const address = appFolder(window.location.href);
+  address.search = window.location.search;
+  window.location.replace(address.href);
+}
+
+/**
+ * A whole-page screen of the app's colours (the root sets them as CSS
+ * variables) with one line and a "Start again" button; used once the app
+ * has closed or has failed beyond a screen.
+ */
+function stoppedScreen(text: string, role: "status" | "alert"): HTMLElement {
+  const screen = document.createElement("main");
+  screen.className = "app-stopped";
+  const line = document.createElement("p");
+  line.className = "app-stopped-text";
+  line.setAttribute("role", role);
+  line.textContent = text;
+  const button = document.createElement("button");
+  button.type = "button";
+  button.className = "app-stopped-button";
+  button.textContent = START_AGAIN_TEXT;
+  button.addEventListener("click", restartApp);
+  screen.append(line, button);
+  return screen;
 }
 
 /** The platform request that closes the application. */
@@ -18,10 +48,8 @@ export async function closeApp(): Promise<void> {
   }
   unmountApp?.();
   unmountApp = null;
-  document.body.replaceChildren();
-  const line = document.createElement("p");
-  line.className = "app-closed";
-  line.setAttribute("role", "status");
-  line.textContent = APP_CLOSED_TEXT;
-  document.body.append(line);
+  const screen = stoppedScreen(APP_CLOSED_TEXT, "status");
+  screen.classList.add("app-closed");
+  document.body.replaceChildren(screen);
+  screen.querySelector("button")?.focus();
 }

@@ -3,6 +3,7 @@ const registry: DeferredCode<unknown>[] = [];
 /**
  * Code kept out of the first screen's script: fetched the first time it is
  * needed (or `load` is called), then kept, so later uses have it at once.
+ * A failed fetch is not kept: the next use fetches again.
  */
 export class DeferredCode<T> {
   private pending: Promise<T> | null = null;
@@ -14,11 +15,22 @@ export class DeferredCode<T> {
   }
 
   load(): Promise<T> {
-    this.pending ??= this.fetch().then((code) => {
-      this.loaded = code;
-      return code;
-    });
+    this.pending ??= this.fetch().then(
+      (code) => {
+        this.loaded = code;
+        return code;
+      },
+      (error: unknown) => {
+        this.pending = null;
+        throw error;
+      },
+    );
     return this.pending;
+  }
+
+  /** Starts the fetch ahead of need; a failure here is quiet, the next use tries again. */
+  prefetch(): void {
+    this.load().catch(() => {});
   }
 }
 

@@ -165,7 +165,7 @@ export class FrameSession implements WebViewController {
       entry,
       kind,
       nativePush,
-      probe: !entry.trusted && isHttp ? probeAddress(entry.url) : null,
+      probe: !entry.trusted && isHttp ? probeAddress(entry.url, this._appOrigin) : null,
       previousDocument: this._accessibleDocument(),
     };
     const sandbox = sandboxFor(this.options.settings, entry.trusted, entry.url, this._appOrigin);

@@ -1,4 +1,6 @@
 import { BaseActivityWidget } from "../../builder_base/activities/base_activity_widget";
+import { ScreenErrorBoundary } from "../../builder_base/activities/screen_error_boundary";
+import { ScreenErrorFrame } from "../../builder_base/activities/screen_error_frame";
 import { type BuildContext, useBuildContext } from "../../builder_base/scopes";
 import { launchExternalUrl } from "../../builder_base/services/launch_external_url";
 import { NavigationController } from "../../builder_base/services/navigation_controller";
@@ -17,7 +19,14 @@ import { errorPageAsset, handleBackRequest, openLinkedPage } from "../services/p
 export const WebViewCubitScope = defineHolderScope<WebViewCubit>("WebViewCubit");
 
 function pageScreen(model: WebViewModel) {
-  return () => <WebViewActivityWidget model={model} />;
+  return () => (
+    <ScreenErrorBoundary
+      route={model.route}
+      frame={(body) => <ScreenErrorFrame model={model}>{body}</ScreenErrorFrame>}
+    >
+      <WebViewActivityWidget model={model} />
+    </ScreenErrorBoundary>
+  );
 }
 
 /** The decision's effects, bound to the screen's position in the app. */

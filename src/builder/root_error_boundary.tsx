@@ -1,0 +1,54 @@
+import { Component, type ErrorInfo, type ReactNode } from "react";
+import { toCss } from "../builder_base/theme/colors";
+import type { ThemeRecord } from "../builder_base/theme/theme_record";
+import { crashReporting } from "../platform/crash_reporting";
+import { restartApp, START_AGAIN_TEXT } from "../platform/toolkit/close_app";
+
+export const ROOT_FAILED_TEXT = "Something went wrong and Quorvane had to stop.";
+export const ROOT_FAILED = "exception";
+export const ROOT_FAILED_MESSAGE = "Error when building the app";
+
+/**
+ * Sets the app's colours as CSS variables of the page, for the screens that
+ * stand outside the app's own theme: the closed app and the last-resort screen.
+ */
+export function applyAppColours(theme: ThemeRecord): void {
+  const style = document.documentElement.style;
+  const scheme = theme.colorScheme;
+  style.setProperty("--app-background", toCss(theme.scaffoldBackgroundColor));
+  style.setProperty("--app-on-background", toCss(scheme.onBackground));
+  style.setProperty("--app-primary", toCss(scheme.primary));
+  style.setProperty("--app-on-primary", toCss(scheme.onPrimary));
+}
+
+/**
+ * The last resort above everything: what no screen's own boundary caught
+ * (the root, the scopes, the dialogs) ends here, reported once, on a screen
+ * of the app's colours from which the app can be started again.
+ */
+export class RootErrorBoundary extends Component<{ children: ReactNode }, { failed: boolean }> {
+  override state = { failed: false };
+
+  static getDerivedStateFromError(): { failed: boolean } {
+    return { failed: true };
+  }
+
+  override componentDidCatch(error: unknown, _info: ErrorInfo): void {
+    crashReporting().captureException(error, { data: { [ROOT_FAILED]: ROOT_FAILED_MESSAGE } });
+  }
+
+  override render(): ReactNode {
+    if (!this.state.failed) return this.props.children;
+    return (
+      <main className="app-stopped app-failed">
+        <p className="app-stopped-text" role="alert">
+          {ROOT_FAILED_TEXT}
+        </p>
+        {/* biome-ignore lint/a11y/noAutofocus: the only control left on the page */}
+        <button type="button" className="app-stopped-button" autoFocus onClick={restartApp}>
+          {START_AGAIN_TEXT}
+        </button>
+      </main>
+    );
+  }
+}

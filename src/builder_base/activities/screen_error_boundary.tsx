@@ -1,0 +1,63 @@
+import { Component, type ErrorInfo, type ReactNode } from "react";
+import { crashReporting } from "../../platform/crash_reporting";
+
+/** The hint key of a screen that failed; the message names the screen's route. */
+export const SCREEN_FAILED = "exception";
+export const SCREEN_FAILED_MESSAGE = "Error when building the screen ";
+
+/** The error pages a failed screen shows: the network one when its code could not be fetched. */
+export const NETWORK_ERROR_PAGE = "assets/error_page.html";
+export const SCREEN_ERROR_PAGE = "assets/fluxkit_sys_zentavo_error_page.html";
+
+/** True for the failures of fetching code: a module or the styles that come with it. */
+export function isLostCode(error: unknown): boolean {
+  const text = error instanceof Error ? `${error.name}: ${error.message}` : String(error);
+  return /dynamically imported module|Importing a module script failed|Unable to preload CSS|error loading dynamically imported module/i.test(
+    text,
+  );
+}
+
+/** The app's packaged error page, filling the screen's body. */
+export function ScreenErrorPage({ lostCode }: { lostCode: boolean }) {
+  return (
+    <iframe
+      className="web-view screen-error-page"
+      title={lostCode ? "This page could not load" : "This page could not be opened"}
+      src={lostCode ? NETWORK_ERROR_PAGE : SCREEN_ERROR_PAGE}
+    />
+  );
+}
+
+interface ScreenErrorBoundaryProps {
+  /** The failed screen's route, for the report. */
+  readonly route: string;
+  /** Draws the screen's frame (with its back arrow) around the error page. */
+  readonly frame: (body: ReactNode) => ReactNode;
+  readonly children: ReactNode;
+}
+
+/**
+ * One screen's error boundary: a screen whose code cannot be fetched or whose
+ * render throws shows the error page inside its own frame, is reported once,
+ * and leaves the rest of the route stack standing. A new push of the route
+ * builds a new boundary, so the next visit tries again.
+ */
+export class ScreenErrorBoundary extends Component<ScreenErrorBoundaryProps, { failure: unknown }> {
+  override state: { failure: unknown } = { failure: null };
+
+  static getDerivedStateFromError(failure: unknown): { failure: unknown } {
+    return { failure: failure ?? new Error("A screen failed") };
+  }
+
+  override componentDidCatch(error: unknown, _info: ErrorInfo): void {
+    crashReporting().captureException(error, {
+      data: { [SCREEN_FAILED]: SCREEN_FAILED_MESSAGE + this.props.route },
+    });
+  }
+
+  override render(): ReactNode {
+    const { failure } = this.state;
+    if (failure === null) return this.props.children;
+    return this.props.frame(<ScreenErrorPage lostCode={isLostCode(failure)} />);
+  }
+}
