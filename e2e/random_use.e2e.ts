@@ -153,7 +153,8 @@ describe("random use", () => {
           await page.waitForTimeout(ms);
         } else {
           await page.reload();
-          await page.locator(".route-layer").first().waitFor();
+          // A reload comes back to the screen shown, over the initial route.
+          await page.locator('.route-layer[data-covered="false"]').waitFor();
         }
         done.push(`${step}. ${action} ${detail}`.trim());
         await settle(page);
