@@ -1,6 +1,7 @@
 import { resolve } from "node:path";
 import react from "@vitejs/plugin-react";
 import { defineConfig, type Plugin } from "vite";
+import { precompressDir } from "./scripts/lib/precompress.mjs";
 
 /**
  * QUORVANE_CONFIG=<name> builds the app with the test configuration
@@ -22,8 +23,23 @@ function configVariant(name: string | undefined): Plugin | null {
   };
 }
 
+/** Brotli and gzip copies of the written build, for the server to pick from. */
+function precompress(): Plugin {
+  let outDir = "";
+  return {
+    name: "quorvane-precompress",
+    apply: "build",
+    configResolved(config) {
+      outDir = resolve(config.root, config.build.outDir);
+    },
+    closeBundle() {
+      precompressDir(outDir);
+    },
+  };
+}
+
 export default defineConfig({
-  plugins: [react(), configVariant(process.env.QUORVANE_CONFIG)],
+  plugins: [react(), configVariant(process.env.QUORVANE_CONFIG), precompress()],
   // Relative asset URLs so the same build works under Capacitor's local server and any static host.
   base: "./",
   build: {
