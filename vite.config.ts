@@ -1,6 +1,7 @@
 import { resolve } from "node:path";
 import react from "@vitejs/plugin-react";
 import { defineConfig, type Plugin } from "vite";
+import { deferBehindPicture } from "./scripts/lib/launch_html.mjs";
 import { precompressDir } from "./scripts/lib/precompress.mjs";
 
 /**
@@ -23,6 +24,15 @@ function configVariant(name: string | undefined): Plugin | null {
   };
 }
 
+/** The built page starts the app's code once its static entry picture has arrived. */
+function launchPictureFirst(): Plugin {
+  return {
+    name: "quorvane-launch-picture-first",
+    apply: "build",
+    transformIndexHtml: { order: "post", handler: (html) => deferBehindPicture(html) },
+  };
+}
+
 /** Brotli and gzip copies of the written build, for the server to pick from. */
 function precompress(): Plugin {
   let outDir = "";
@@ -39,7 +49,7 @@ function precompress(): Plugin {
 }
 
 export default defineConfig({
-  plugins: [react(), configVariant(process.env.QUORVANE_CONFIG), precompress()],
+  plugins: [react(), configVariant(process.env.QUORVANE_CONFIG), launchPictureFirst(), precompress()],
   // Relative asset URLs so the same build works under Capacitor's local server and any static host.
   base: "./",
   build: {

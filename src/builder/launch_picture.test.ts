@@ -1,0 +1,80 @@
+import { readFileSync } from "node:fs";
+import { join } from "node:path";
+import { afterEach, describe, expect, it, vi } from "vitest";
+import { findActivity } from "../builder_base/activities/base_activity";
+import { toCss } from "../builder_base/theme/colors";
+import { buildAppModel } from "./config/app_model";
+import {
+  KEPT_TAP_KEY,
+  LAUNCH_PICTURE_ID,
+  onAppStands,
+  resetLaunchPictureForTesting,
+  takeOverLaunchPicture,
+} from "./launch_picture";
+
+const page = readFileSync(join(import.meta.dirname, "../../index.html"), "utf8");
+
+describe("index.html's static entry picture", () => {
+  const model = buildAppModel();
+  const entry = findActivity(model.activities, model.initialRoute)?.model;
+
+  it("is the entry screen's own picture over its background colour", () => {
+    expect(entry?.backgroundImage).toBeTruthy();
+    expect(page).toContain(`src="${entry?.backgroundImage}"`);
+    const colour = toCss((entry?.theme ?? model.theme).scaffoldBackgroundColor);
+    expect(page).toMatch(
+      new RegExp(`#${LAUNCH_PICTURE_ID} \\{[^}]*background-color: ${colour.replace(/[()]/g, "\\$&")};`),
+    );
+  });
+
+  it("keeps taps where the app looks for them", () => {
+    expect(page).toContain(`id="${LAUNCH_PICTURE_ID}"`);
+    expect(page).toContain(`window.${KEPT_TAP_KEY}`);
+  });
+});
+
+describe("the app taking over the static picture", () => {
+  afterEach(() => {
+    resetLaunchPictureForTesting();
+    document.body.innerHTML = "";
+  });
+
+  function layout(): { button: HTMLButtonElement; clicks: () => number } {
+    document.body.innerHTML = `<div id="${LAUNCH_PICTURE_ID}"></div><button>card</button>`;
+    const button = document.querySelector("button") as HTMLButtonElement;
+    let clicks = 0;
+    button.addEventListener("click", () => clicks++);
+    vi.spyOn(document, "elementFromPoint").mockReturnValue(button);
+    return { button, clicks: () => clicks };
+  }
+
+  it("removes the picture, tells its listeners once and acts on a kept tap after the dialogs", async () => {
+    const { clicks } = layout();
+    const stood = vi.fn();
+    onAppStands(stood);
+    (window as unknown as Record<string, unknown>)[KEPT_TAP_KEY] = { x: 10, y: 20 };
+    let settle = () => {};
+    const dialogs = new Promise<void>((resolve) => {
+      settle = resolve;
+    });
+    const done = takeOverLaunchPicture(dialogs);
+    await vi.waitFor(() => expect(stood).toHaveBeenCalledOnce());
+    expect(document.getElementById(LAUNCH_PICTURE_ID)).toBeNull();
+    expect(clicks()).toBe(0);
+    settle();
+    await done;
+    expect(clicks()).toBe(1);
+    await takeOverLaunchPicture(Promise.resolve());
+    expect(stood).toHaveBeenCalledOnce();
+    expect(clicks()).toBe(1);
+    const late = vi.fn();
+    onAppStands(late);
+    expect(late).toHaveBeenCalledOnce();
+  });
+
+  it("without a kept tap acts on nothing", async () => {
+    const { clicks } = layout();
+    await takeOverLaunchPicture(Promise.resolve());
+    expect(clicks()).toBe(0);
+  });
+});
