@@ -24,12 +24,30 @@ function configVariant(name: string | undefined): Plugin | null {
   };
 }
 
-/** The built page starts the app's code once its static entry picture has arrived. */
+/** Code split off the entry that every start loads before its first screen stands. */
+const FIRST_SCREEN_CHUNKS = [/\/@capacitor\/preferences\/dist\/esm\/web\.js$/];
+
+/**
+ * The built page starts the app's code once its static entry picture has
+ * arrived, preloading with it the split-off code the first screen waits for.
+ */
 function launchPictureFirst(): Plugin {
   return {
     name: "quorvane-launch-picture-first",
     apply: "build",
-    transformIndexHtml: { order: "post", handler: (html) => deferBehindPicture(html) },
+    transformIndexHtml: {
+      order: "post",
+      handler(html, { bundle }) {
+        const extra: string[] = [];
+        for (const chunk of Object.values(bundle ?? {})) {
+          if (chunk.type !== "chunk" || chunk.isEntry) continue;
+          if (FIRST_SCREEN_CHUNKS.some((re) => re.test(chunk.facadeModuleId ?? ""))) {
+            extra.push(`./${chunk.fileName}`);
+          }
+        }
+        return deferBehindPicture(html, extra);
+      },
+    },
   };
 }
 

@@ -24,12 +24,16 @@ async function holdEntryScript(page: Page): Promise<() => Promise<void>> {
 
 const launchPicture = (page: Page) => page.locator("#launch-picture");
 
+/** The static picture has arrived (and so is painted: nothing covers it before the app stands). */
 async function pictureShown(page: Page) {
   await expect
     .poll(() =>
-      page.evaluate(() => document.querySelector<HTMLImageElement>("#launch-picture img")?.naturalWidth),
+      page.evaluate(
+        (picture) => performance.getEntriesByType("resource").some((entry) => entry.name.endsWith(picture)),
+        PICTURE,
+      ),
     )
-    .toBeGreaterThan(0);
+    .toBe(true);
 }
 
 describe("the entry picture painted by the page itself", () => {

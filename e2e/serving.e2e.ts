@@ -5,7 +5,7 @@ import { baseUrl, newAppPage, useBrowser } from "./support/browser";
 
 /** The entry script named by the served index.html. */
 function entryScript(html: string): string {
-  const src = /<script type="module"[^>]*\ssrc="\.?\/?([^"]+)"/.exec(html)?.[1];
+  const src = /"\.\/(assets\/index-[\w-]+\.js)"/.exec(html)?.[1];
   if (!src) throw new Error("index.html names no entry script");
   return src;
 }

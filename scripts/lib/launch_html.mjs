@@ -9,7 +9,8 @@ const PRELOAD = /<link rel="modulepreload" crossorigin href="([^"]+)">\s*/g;
 export function loaderScript(sources) {
   return `<script>
       (function () {
-        var picture = document.querySelector("#launch-picture img");
+        var preload = document.querySelector('link[rel="preload"][as="image"]');
+        var picture = preload && new Image();
         var started = false;
         function start() {
           if (started) return;
@@ -22,6 +23,7 @@ export function loaderScript(sources) {
             document.head.appendChild(tag);
           });
         }
+        if (picture) picture.src = preload.href;
         if (!picture || picture.complete) start();
         else {
           picture.addEventListener("load", start);
@@ -33,11 +35,14 @@ export function loaderScript(sources) {
     </script>`;
 }
 
-/** Moves the entry script and its module preloads of a built index.html behind the picture. */
-export function deferBehindPicture(html) {
+/**
+ * Moves the entry script and its module preloads of a built index.html
+ * behind the picture, adding preloads of the `extra` modules.
+ */
+export function deferBehindPicture(html, extra = []) {
   const entry = ENTRY_SCRIPT.exec(html);
   if (!entry || !html.includes('id="launch-picture"')) return html;
   const preloads = [...html.matchAll(PRELOAD)].map((match) => match[1]);
   const stripped = html.replace(ENTRY_SCRIPT, "").replace(PRELOAD, "");
-  return stripped.replace("</body>", `  ${loaderScript([...preloads, entry[1]])}\n  </body>`);
+  return stripped.replace("</body>", `  ${loaderScript([...preloads, ...extra, entry[1]])}\n  </body>`);
 }

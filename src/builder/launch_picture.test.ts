@@ -3,6 +3,7 @@ import { join } from "node:path";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { findActivity } from "../builder_base/activities/base_activity";
 import { toCss } from "../builder_base/theme/colors";
+import { holdUntilAppStands } from "../platform/toolkit/app_stands";
 import { buildAppModel } from "./config/app_model";
 import {
   KEPT_TAP_KEY,
@@ -20,10 +21,13 @@ describe("index.html's static entry picture", () => {
 
   it("is the entry screen's own picture over its background colour", () => {
     expect(entry?.backgroundImage).toBeTruthy();
-    expect(page).toContain(`src="${entry?.backgroundImage}"`);
     const colour = toCss((entry?.theme ?? model.theme).scaffoldBackgroundColor);
-    expect(page).toMatch(
-      new RegExp(`#${LAUNCH_PICTURE_ID} \\{[^}]*background-color: ${colour.replace(/[()]/g, "\\$&")};`),
+    // Written from the site's root; the build makes both relative to the page.
+    expect(page).toContain(
+      `style="background: ${colour} url('/${entry?.backgroundImage}') center / cover no-repeat"`,
+    );
+    expect(page).toContain(
+      `<link rel="preload" as="image" href="/${entry?.backgroundImage}" fetchpriority="high"`,
     );
   });
 
@@ -50,8 +54,10 @@ describe("the app taking over the static picture", () => {
 
   it("removes the picture, tells its listeners once and acts on a kept tap after the dialogs", async () => {
     const { clicks } = layout();
+    holdUntilAppStands();
     const stood = vi.fn();
     onAppStands(stood);
+    expect(stood).not.toHaveBeenCalled();
     (window as unknown as Record<string, unknown>)[KEPT_TAP_KEY] = { x: 10, y: 20 };
     let settle = () => {};
     const dialogs = new Promise<void>((resolve) => {

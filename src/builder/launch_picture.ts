@@ -6,6 +6,8 @@
  * on the picture meanwhile is acted on as if it were made now.
  */
 
+import { afterAppStands, markAppStands } from "../platform/toolkit/app_stands";
+
 /** The static picture's element in index.html. */
 export const LAUNCH_PICTURE_ID = "launch-picture";
 
@@ -17,20 +19,15 @@ export interface KeptTap {
   readonly y: number;
 }
 
-type StandListener = () => void;
-
 let _stood = false;
-const _listeners: StandListener[] = [];
 
-/** Runs `listener` when the app stands (at once when it already does). */
-export function onAppStands(listener: StandListener): void {
-  if (_stood) listener();
-  else _listeners.push(listener);
-}
-
-/** Whether the app has taken over the static picture. */
-export function appHasStood(): boolean {
-  return _stood;
+/**
+ * Runs `listener` when the app stands (at once when it already does): the
+ * place for whatever must happen exactly then, such as hiding a device's
+ * own launch screen.
+ */
+export function onAppStands(listener: () => void): void {
+  afterAppStands(listener);
 }
 
 function takeKeptTap(): KeptTap | null {
@@ -42,8 +39,11 @@ function takeKeptTap(): KeptTap | null {
 
 /** Resolves once the static picture's image has arrived (or failed), so the app's screen paints it at once. */
 function pictureSettled(layer: HTMLElement): Promise<void> {
-  const image = layer.querySelector("img");
-  if (image === null || image.complete) return Promise.resolve();
+  const url = /url\("?(.*?)"?\)/.exec(getComputedStyle(layer).backgroundImage)?.[1];
+  if (!url) return Promise.resolve();
+  const image = new Image();
+  image.src = url;
+  if (image.complete) return Promise.resolve();
   return new Promise((resolve) => {
     image.addEventListener("load", () => resolve(), { once: true });
     image.addEventListener("error", () => resolve(), { once: true });
@@ -53,6 +53,20 @@ function pictureSettled(layer: HTMLElement): Promise<void> {
 /** The next frame after this one has been painted. */
 function afterNextPaint(): Promise<void> {
   return new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0)));
+}
+
+/**
+ * The first screen's own entrance (the route layer fades in) would show
+ * through once the static picture is gone: wait for it, at most a second.
+ */
+function entranceDone(): Promise<void> {
+  const root = document.getElementById("root");
+  const running = (root?.getAnimations?.({ subtree: true }) ?? []).filter((animation) =>
+    Number.isFinite(Number(animation.effect?.getComputedTiming().endTime)),
+  );
+  if (running.length === 0) return Promise.resolve();
+  const finished = Promise.all(running.map((animation) => animation.finished.catch(() => undefined)));
+  return Promise.race([finished.then(() => undefined), new Promise<void>((r) => setTimeout(r, 1000))]);
 }
 
 /**
@@ -66,10 +80,11 @@ export async function takeOverLaunchPicture(dialogsSettled: Promise<void>): Prom
   const layer = document.getElementById(LAUNCH_PICTURE_ID);
   if (layer !== null) await pictureSettled(layer);
   await afterNextPaint();
+  await entranceDone();
   if (_stood) return;
   _stood = true;
   layer?.remove();
-  for (const listener of _listeners.splice(0)) listener();
+  markAppStands();
   const tap = takeKeptTap();
   if (tap === null) return;
   await dialogsSettled;
@@ -85,5 +100,4 @@ export async function takeOverLaunchPicture(dialogsSettled: Promise<void>): Prom
 /** Forgets that the app stood; tests only. */
 export function resetLaunchPictureForTesting(): void {
   _stood = false;
-  _listeners.length = 0;
 }
