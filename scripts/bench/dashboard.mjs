@@ -1,91 +1,11 @@
-// Dashboard figures: cold start to the entry dashboard's largest paint against
-// a static page showing the same picture, the code the first screen loads, the
-// tap-to-cards time of a 10,000-card dashboard against this build's 14 cards,
-// and the time a search keystroke takes over 10,000 tagged pages.
-import { copyFileSync, mkdirSync, readFileSync, writeFileSync } from "node:fs";
-import { join } from "node:path";
-import { gzipKb, median, paintRecorder, settledPaint, TOP_SCREEN as TOP, waitForRoute } from "./lib.mjs";
+// Dashboard figures: the tap-to-cards time of a 10,000-card dashboard against
+// this build's 14 cards, and the time a search keystroke takes over 10,000
+// tagged pages. The start-up figures are in startup.mjs.
+import { median, TOP_SCREEN as TOP, waitForRoute } from "./lib.mjs";
 
 const ENTRY_ROUTE = "/dashboard_1705076071_14f2704066";
 const MAIN_ROUTE = "/dashboard_1705076081_f97d450265";
-const ENTRY_PICTURE = "downloaded_assets/file_1705076104111.jpg";
 const QUERIES = ["crystal", "dragon"];
-
-/** A page with nothing but the entry picture over the whole screen, as the entry dashboard shows it. */
-function writeBaselinePage(ctx) {
-  const dir = `${ctx.outDir.replace(/\/+$/, "")}-baseline`;
-  mkdirSync(join(dir, "downloaded_assets"), { recursive: true });
-  copyFileSync(join(ctx.outDir, ENTRY_PICTURE), join(dir, ENTRY_PICTURE));
-  writeFileSync(
-    join(dir, "index.html"),
-    `<!doctype html>
-<html lang="en-US">
-  <head>
-    <meta charset="UTF-8" />
-    <meta name="viewport" content="width=device-width, initial-scale=1, viewport-fit=cover" />
-    <title>Picture</title>
-    <style>
-      html, body { margin: 0; height: 100%; background: #000; }
-      section { position: fixed; inset: 0; background: #000 url("${ENTRY_PICTURE}") center / cover no-repeat; }
-    </style>
-  </head>
-  <body><section elementtiming="picture" aria-label="Picture"></section></body>
-</html>
-`,
-  );
-  return dir;
-}
-
-/** Time from the start of navigation to the page's largest contentful paint, in a cold profile. */
-async function coldLcp(ctx, url, route) {
-  const page = await ctx.newPage();
-  try {
-    await page.addInitScript(paintRecorder());
-    await page.goto(url);
-    if (route) await waitForRoute(page, route);
-    return await settledPaint(page);
-  } finally {
-    await page.close();
-  }
-}
-
-/**
- * KB gzip of the scripts and style sheets the first screen loads: those asked
- * for until its picture is painted, and, apart, all of them until the screen
- * has settled (which adds what is fetched once it stands and the page is idle:
- * the analytics SDK and the code of the screens its cards open).
- */
-async function firstScreenKb(ctx) {
-  const page = await ctx.newPage();
-  const origin = new URL(ctx.baseUrl).origin;
-  const requests = [];
-  let counting = true;
-  page.on("request", (request) => {
-    if (!counting || !request.url().startsWith(origin)) return;
-    if (["script", "stylesheet"].includes(request.resourceType())) requests.push({ request, at: Date.now() });
-  });
-  try {
-    await page.addInitScript(paintRecorder());
-    await page.goto(ctx.baseUrl);
-    await waitForRoute(page, ENTRY_ROUTE);
-    await settledPaint(page);
-    counting = false;
-    const paintedAt = await page.evaluate(() => performance.timeOrigin + window.__benchPaint);
-    let untilPaint = 0;
-    let settled = 0;
-    const seen = new Set();
-    for (const { request, at } of requests) {
-      if (seen.has(request.url())) continue;
-      seen.add(request.url());
-      const kb = gzipKb(readFileSync(join(ctx.outDir, new URL(request.url()).pathname)));
-      settled += kb;
-      if (at <= paintedAt) untilPaint += kb;
-    }
-    return { untilPaint, settled };
-  } finally {
-    await page.close();
-  }
-}
 
 /**
  * Opens the app at `url`, taps the entry card and measures the time from the
@@ -184,8 +104,6 @@ async function keystrokeMs(ctx, url) {
 }
 
 export default async function dashboard(ctx) {
-  const baselineDir = writeBaselinePage(ctx);
-  const baseline = await ctx.serve(baselineDir);
   const scaleUrl = new URL("variants/bench/scale/?adfill=none", ctx.baseUrl).href;
   const appUrl = new URL("?adfill=none", ctx.baseUrl).href;
 
@@ -205,20 +123,6 @@ export default async function dashboard(ctx) {
     );
     return result;
   };
-  const [pictureLcp, appLcp] = await paired(
-    "entry picture painted",
-    () => coldLcp(ctx, baseline.url, null),
-    () => coldLcp(ctx, ctx.baseUrl, ENTRY_ROUTE),
-  );
-  const kbRuns = [];
-  for (let i = 0; i < 5; i++) kbRuns.push(await firstScreenKb(ctx));
-  const kb = {
-    untilPaint: median(kbRuns.map((run) => run.untilPaint)),
-    settled: median(kbRuns.map((run) => run.settled)),
-  };
-  console.log(
-    `  first screen KB: ${kb.untilPaint.toFixed(1)} until painted, ${kb.settled.toFixed(1)} settled`,
-  );
   const [fewCards, manyCards] = await paired(
     "tap to cards, 10,000",
     async () => (await tapToCards(ctx, appUrl)).ms,
@@ -231,27 +135,6 @@ export default async function dashboard(ctx) {
   );
 
   return [
-    {
-      figure: "cold start: entry picture painted (baseline: static page, same picture)",
-      value: appLcp,
-      unit: "ms",
-      baseline: pictureLcp,
-      target: "<= 1.25x",
-    },
-    {
-      figure: "first screen JS + CSS, requested until its picture is painted",
-      value: kb.untilPaint,
-      unit: "KB gzip",
-      baseline: null,
-      target: "<= 170 KB",
-    },
-    {
-      figure: "  the same and what is fetched once it stands (analytics SDK, next screens)",
-      value: kb.settled,
-      unit: "KB gzip",
-      baseline: null,
-      target: "-",
-    },
     {
       figure: "tap to first painted cards: 10,000 cards (baseline: 14 cards)",
       value: manyCards,

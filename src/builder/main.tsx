@@ -5,7 +5,7 @@ import { AppointmentRepository } from "../builder_base/services/dormant/dormant_
 import { startFirebase } from "../builder_base/services/firebase/analytics";
 import { crashReporting } from "../platform/crash_reporting";
 import { debugPrint, setDebugPrint, silentDebugPrint } from "../platform/developer_log";
-import { holdUntilAppStands } from "../platform/toolkit/app_stands";
+import { afterAppStands, holdUntilAppStands } from "../platform/toolkit/app_stands";
 import { setAppUnmounter } from "../platform/toolkit/close_app";
 import { buildAppModel } from "./config/app_model";
 import { configureCrashOptions, configureCrashScope } from "./crash_options";
@@ -61,6 +61,9 @@ export async function runApp(
 export async function main(): Promise<void> {
   // Work for later screens waits until the first one has taken over the page's picture.
   holdUntilAppStands();
+  // The first screen shows no text (its one card is transparent), so the fonts can wait
+  // for it to stand rather than share the link with its code; they swap in when there.
+  afterAppStands(() => void import("../styles/fonts"));
   const repository = new AppointmentRepository(new SimplybookApiConfig());
   const model = buildAppModel();
   await runApp(model, repository);
