@@ -51,7 +51,11 @@ async function tapToCards(ctx, url, keep = false) {
   }
 }
 
-/** Median time from a key press in the search field to its results standing in the page. */
+/**
+ * Median times of a key press in the search field: until the next frame
+ * begins (the UI thread is free to paint the typed letter), and until the
+ * results stand in the page.
+ */
 async function keystrokeMs(ctx, url) {
   const { page } = await tapToCards(ctx, url, true);
   try {
@@ -60,12 +64,20 @@ async function keystrokeMs(ctx, url) {
     await field.waitFor({ state: "visible" });
     await page.waitForTimeout(600);
     const times = [];
+    const frames = [];
     for (const query of QUERIES) {
       for (const key of query) {
         await page.evaluate((top) => {
+          window.__benchFrame = new Promise((resolveFrame) => {
+            document.addEventListener(
+              "keydown",
+              (event) => requestAnimationFrame(() => resolveFrame(performance.now() - event.timeStamp)),
+              { capture: true, once: true },
+            );
+          });
           window.__benchKey = new Promise((resolve) => {
             let pressed = null;
-            document.addEventListener("keydown", () => (pressed = performance.now()), {
+            document.addEventListener("keydown", (event) => (pressed = event.timeStamp), {
               capture: true,
               once: true,
             });
@@ -92,12 +104,12 @@ async function keystrokeMs(ctx, url) {
         }, TOP);
         await page.keyboard.press(key);
         times.push(await page.evaluate(() => window.__benchKey));
+        frames.push(await page.evaluate(() => window.__benchFrame));
       }
       await field.fill("");
       await page.waitForTimeout(300);
     }
-    times.sort((a, b) => a - b);
-    return times[Math.floor(times.length / 2)];
+    return { results: median(times), frame: median(frames) };
   } finally {
     await page.close();
   }
@@ -128,11 +140,21 @@ export default async function dashboard(ctx) {
     async () => (await tapToCards(ctx, appUrl)).ms,
     async () => (await tapToCards(ctx, scaleUrl)).ms,
   );
-  const [fewKey, manyKey] = await paired(
-    "keystroke, 10,000 tagged",
-    () => keystrokeMs(ctx, appUrl),
-    () => keystrokeMs(ctx, scaleUrl),
+  const keys = { few: [], many: [] };
+  await paired(
+    "keystroke results, 10,000 tagged",
+    async () => {
+      const few = await keystrokeMs(ctx, appUrl);
+      keys.few.push(few);
+      return few.results;
+    },
+    async () => {
+      const many = await keystrokeMs(ctx, scaleUrl);
+      keys.many.push(many);
+      return many.results;
+    },
   );
+  const keyFigure = (side, figure) => median(keys[side].map((run) => run[figure]));
 
   return [
     {
@@ -143,11 +165,18 @@ export default async function dashboard(ctx) {
       target: "<= 1.5x",
     },
     {
-      figure: "search keystroke, key to results in the page: 10,000 tagged pages (baseline: 14 untagged)",
-      value: manyKey,
+      figure: "search keystroke, key to next frame: 10,000 tagged pages (baseline: 14 untagged)",
+      value: keyFigure("many", "frame"),
       unit: "ms",
-      baseline: fewKey,
-      target: "< 16 ms",
+      baseline: keyFigure("few", "frame"),
+      target: "<= 16 ms",
+    },
+    {
+      figure: "search keystroke, key to results in the page: 10,000 tagged pages (baseline: 14 untagged)",
+      value: keyFigure("many", "results"),
+      unit: "ms",
+      baseline: keyFigure("few", "results"),
+      target: "<= 100 ms",
     },
   ];
 }

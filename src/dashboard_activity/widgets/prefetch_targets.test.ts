@@ -3,7 +3,7 @@ import type { BaseActivity } from "../../builder_base/activities/base_activity";
 import { ActivityCard, LinkCard } from "../../builder_base/widgets/dashboard_elements/cards";
 import type { CardSettings } from "../../builder_base/widgets/dashboard_elements/dashboard_card";
 import { pageModel } from "../../testing/fixtures";
-import { prefetchCardTargets } from "./prefetch_targets";
+import { prefetchCardTargets, prefetchReachable } from "./prefetch_targets";
 
 const SETTINGS = {} as CardSettings;
 
@@ -31,5 +31,22 @@ describe("prefetchCardTargets", () => {
     expect(() =>
       prefetchCardTargets([new ActivityCard(SETTINGS, pageModel({ route: "/gone" }))], []),
     ).not.toThrow();
+  });
+});
+
+describe("prefetchReachable", () => {
+  it.each([
+    [true, 1],
+    [false, 0],
+  ])("with the header shown (%s) fetches the About screen of its action %i times", (showsHeader, times) => {
+    const page = activityAt("/custompage_1");
+    const about = activityAt("/about");
+    prefetchReachable(
+      [new ActivityCard(SETTINGS, pageModel({ route: "/custompage_1" }))],
+      [page, about],
+      showsHeader,
+    );
+    expect(page.prefetchScreen).toHaveBeenCalledOnce();
+    expect(about.prefetchScreen).toHaveBeenCalledTimes(times);
   });
 });

@@ -1,4 +1,5 @@
 import { type BaseActivity, findActivity } from "../../builder_base/activities/base_activity";
+import { ABOUT_ROUTE } from "../../builder_base/models/app_bar_action";
 import { ActivityCard } from "../../builder_base/widgets/dashboard_elements/cards";
 import type { DashboardWidget } from "../../builder_base/widgets/dashboard_elements/dashboard_widget";
 
@@ -18,4 +19,18 @@ export function prefetchCardTargets(
     if (!routeOfKind.has(kindName)) routeOfKind.set(kindName, route);
   }
   for (const route of routeOfKind.values()) findActivity(activities, route)?.prefetchScreen();
+}
+
+/**
+ * Starts fetching the code of every screen the dashboard leads to: what its
+ * cards open and, when it shows its header, the About screen of the
+ * header's About action.
+ */
+export function prefetchReachable(
+  elements: readonly DashboardWidget[],
+  activities: readonly BaseActivity[],
+  showsHeader: boolean,
+): void {
+  prefetchCardTargets(elements, activities);
+  if (showsHeader) findActivity(activities, ABOUT_ROUTE)?.prefetchScreen();
 }
