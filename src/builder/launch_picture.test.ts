@@ -6,6 +6,7 @@ import { toCss } from "../builder_base/theme/colors";
 import { holdUntilAppStands } from "../platform/toolkit/app_stands";
 import { buildAppModel } from "./config/app_model";
 import {
+  dropLaunchPictureUnlessShowing,
   KEPT_TAP_KEY,
   LAUNCH_PICTURE_ID,
   onAppStands,
@@ -40,6 +41,7 @@ describe("index.html's static entry picture", () => {
 describe("the app taking over the static picture", () => {
   afterEach(() => {
     resetLaunchPictureForTesting();
+    delete (window as unknown as Record<string, unknown>)[KEPT_TAP_KEY];
     document.body.innerHTML = "";
   });
 
@@ -76,6 +78,18 @@ describe("the app taking over the static picture", () => {
     const late = vi.fn();
     onAppStands(late);
     expect(late).toHaveBeenCalledOnce();
+  });
+
+  it.each([
+    ["the same picture", "downloaded_assets/entry.jpg", true],
+    ["another picture", "downloaded_assets/other.jpg", false],
+    ["no picture", null, false],
+  ])("a first screen showing %s keeps the static picture: %s", (_name, picture, kept) => {
+    document.body.innerHTML = `<div id="${LAUNCH_PICTURE_ID}" style="background-image: url('downloaded_assets/entry.jpg')"></div>`;
+    (window as unknown as Record<string, unknown>)[KEPT_TAP_KEY] = { x: 1, y: 2 };
+    dropLaunchPictureUnlessShowing(picture);
+    expect(document.getElementById(LAUNCH_PICTURE_ID) !== null).toBe(kept);
+    expect(KEPT_TAP_KEY in window).toBe(kept);
   });
 
   it("without a kept tap acts on nothing", async () => {

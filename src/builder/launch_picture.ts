@@ -37,9 +37,28 @@ function takeKeptTap(): KeptTap | null {
   return tap;
 }
 
+/** The address of the static picture's image, or null. */
+function staticPicture(layer: HTMLElement): string | null {
+  return /url\("?(.*?)"?\)/.exec(getComputedStyle(layer).backgroundImage)?.[1] ?? null;
+}
+
+/**
+ * A build whose first screen shows another picture (or none) than the page's
+ * static one must not keep showing that: it goes at once, with any tap kept on it.
+ */
+export function dropLaunchPictureUnlessShowing(picture: string | null): void {
+  const layer = document.getElementById(LAUNCH_PICTURE_ID);
+  if (layer === null) return;
+  const shown = staticPicture(layer);
+  const absolute = (url: string) => new URL(url, document.baseURI).href;
+  if (picture !== null && shown !== null && absolute(picture) === absolute(shown)) return;
+  layer.remove();
+  takeKeptTap();
+}
+
 /** Resolves once the static picture's image has arrived (or failed), so the app's screen paints it at once. */
 function pictureSettled(layer: HTMLElement): Promise<void> {
-  const url = /url\("?(.*?)"?\)/.exec(getComputedStyle(layer).backgroundImage)?.[1];
+  const url = staticPicture(layer);
   if (!url) return Promise.resolve();
   const image = new Image();
   image.src = url;

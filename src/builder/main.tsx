@@ -9,7 +9,8 @@ import { afterAppStands, holdUntilAppStands } from "../platform/toolkit/app_stan
 import { setAppUnmounter } from "../platform/toolkit/close_app";
 import { buildAppModel } from "./config/app_model";
 import { configureCrashOptions, configureCrashScope } from "./crash_options";
-import { preloadEntryPicture } from "./entry_picture";
+import { entryPicture, preloadEntryPicture } from "./entry_picture";
+import { dropLaunchPictureUnlessShowing } from "./launch_picture";
 import { MyApp } from "./my_app";
 
 export const FIREBASE_START_FAILED = "Firebase could not be started: ";
@@ -66,5 +67,6 @@ export async function main(): Promise<void> {
   afterAppStands(() => void import("../styles/fonts"));
   const repository = new AppointmentRepository(new SimplybookApiConfig());
   const model = buildAppModel();
+  dropLaunchPictureUnlessShowing(entryPicture(model));
   await runApp(model, repository);
 }
