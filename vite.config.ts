@@ -2,6 +2,8 @@ import { resolve } from "node:path";
 import react from "@vitejs/plugin-react";
 import { defineConfig, type Plugin } from "vite";
 import { VitePWA } from "vite-plugin-pwa";
+import { deferBehindPicture } from "./scripts/lib/launch_html.mjs";
+import { precompressDir } from "./scripts/lib/precompress.mjs";
 
 /**
  * QUORVANE_CONFIG=<name> builds the app with the test configuration
@@ -68,8 +70,56 @@ function offlineWorker(): Plugin[] {
   });
 }
 
+/** Code split off the entry that every start loads before its first screen stands. */
+const FIRST_SCREEN_CHUNKS = [/\/@capacitor\/preferences\/dist\/esm\/web\.js$/];
+
+/**
+ * The built page starts the app's code once its static entry picture has
+ * arrived, preloading with it the split-off code the first screen waits for.
+ */
+function launchPictureFirst(): Plugin {
+  return {
+    name: "quorvane-launch-picture-first",
+    apply: "build",
+    transformIndexHtml: {
+      order: "post",
+      handler(html, { bundle }) {
+        const extra: string[] = [];
+        for (const chunk of Object.values(bundle ?? {})) {
+          if (chunk.type !== "chunk" || chunk.isEntry) continue;
+          if (FIRST_SCREEN_CHUNKS.some((re) => re.test(chunk.facadeModuleId ?? ""))) {
+            extra.push(`./${chunk.fileName}`);
+          }
+        }
+        return deferBehindPicture(html, extra);
+      },
+    },
+  };
+}
+
+/** Brotli and gzip copies of the written build, for the server to pick from. */
+function precompress(): Plugin {
+  let outDir = "";
+  return {
+    name: "quorvane-precompress",
+    apply: "build",
+    configResolved(config) {
+      outDir = resolve(config.root, config.build.outDir);
+    },
+    closeBundle() {
+      precompressDir(outDir);
+    },
+  };
+}
+
 export default defineConfig({
-  plugins: [react(), configVariant(process.env.QUORVANE_CONFIG), offlineWorker()],
+  plugins: [
+    react(),
+    configVariant(process.env.QUORVANE_CONFIG),
+    launchPictureFirst(),
+    offlineWorker(),
+    precompress(),
+  ],
   // Relative asset URLs so the same build works under Capacitor's local server and any static host.
   base: "./",
   build: {

@@ -38,6 +38,12 @@ describe("the first-run agreement", () => {
     await policy.waitFor();
     expect(await topScreen(page).getAttribute("data-route")).toBe(ENTRY_ROUTE);
     expect(await policy.getByRole("button").allTextContents()).toEqual(["DECLINE", "ACCEPT"]);
+    // The fonts are fetched once the first screen stands and swap in: measure once they are in.
+    await page.waitForFunction(async () => {
+      if (![...document.fonts].some((face) => face.family.includes("Roboto"))) return false;
+      await document.fonts.ready;
+      return true;
+    });
     const decline = await policy.getByRole("button", { name: "DECLINE" }).boundingBox();
     const accept = await policy.getByRole("button", { name: "ACCEPT" }).boundingBox();
     expect(Math.round((accept?.x ?? 0) - ((decline?.x ?? 0) + (decline?.width ?? 0)))).toBe(24);

@@ -181,8 +181,9 @@ describe("the navigation drawer", () => {
       (route) => route.fulfill({ status: 200, headers: { "access-control-allow-origin": "*" }, body: "{}" }),
     );
     await page.goto(appUrl({}, "drawer"));
+    // The app's code starts once the page's picture has arrived: give a loaded machine time.
     await expect
-      .poll(() => log.some((line) => line.startsWith("Banner Ad Banner_Android loaded")))
+      .poll(() => log.some((line) => line.startsWith("Banner Ad Banner_Android loaded")), { timeout: 10_000 })
       .toBe(true);
     for (const copies of [2, 3]) {
       await openDrawer(page);

@@ -1,4 +1,3 @@
-import "./styles/fonts";
 import "./styles/app.css";
 import { main } from "./builder/main";
 

@@ -1,6 +1,7 @@
 // Shared pieces of `npm run bench`: the measuring context every bench module
 // receives, and small helpers for timing in the page and weighing what it loads.
-import { gzipSync } from "node:zlib";
+import { copyFileSync, mkdirSync, writeFileSync } from "node:fs";
+import { join } from "node:path";
 import { startStaticServer } from "../lib/static_server.mjs";
 
 /** The phone the figures are taken on. */
@@ -8,6 +9,16 @@ export const PHONE = { width: 412, height: 915 };
 
 /** How much slower than this machine the page's main thread runs. */
 export const CPU_SLOWDOWN = 4;
+
+/**
+ * The "phone on a slow network" profile: the CPU slowed as always, and the
+ * link of a mid-range phone on a poor mobile network.
+ */
+export const SLOW_NETWORK = {
+  latency: 150,
+  downloadThroughput: (1.6 * 1000 * 1000) / 8,
+  uploadThroughput: (750 * 1000) / 8,
+};
 
 const LOCAL_HOSTS = new Set(["127.0.0.1", "localhost", "[::1]"]);
 
@@ -40,19 +51,16 @@ export async function medianOf(sample, runs = 5) {
   return median(values);
 }
 
-export function gzipKb(buffer) {
-  return gzipSync(buffer, { level: 9 }).length / 1024;
-}
-
 /**
  * Opens a page in a fresh browser profile: phone-sized unless told otherwise,
- * the CPU slowed down, requests off this machine answered empty, and the
- * first-run answers stored (pass `agreed: false` to see the agreement). The
- * offline service worker is kept out: every figure is of a visit from the network.
+ * the CPU slowed down, the link slowed to `network` (such as SLOW_NETWORK)
+ * when given, requests off this machine answered empty, and the first-run
+ * answers stored (pass `agreed: false` to see the agreement). The offline
+ * service worker is kept out: every figure is of a visit from the network.
  */
 export async function openPage(
   browser,
-  { viewport = PHONE, agreed = true, preferences = {}, slowdown = CPU_SLOWDOWN } = {},
+  { viewport = PHONE, agreed = true, preferences = {}, slowdown = CPU_SLOWDOWN, network = null } = {},
 ) {
   const context = await browser.newContext({
     viewport,
@@ -73,6 +81,10 @@ export async function openPage(
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
   await cdp.send("Emulation.setCPUThrottlingRate", { rate: slowdown });
+  if (network) {
+    await cdp.send("Network.enable");
+    await cdp.send("Network.emulateNetworkConditions", { offline: false, ...network });
+  }
   const close = page.close.bind(page);
   // Closing the page closes its profile too, so a module cannot leak contexts.
   page.close = async (options) => {
@@ -89,53 +101,6 @@ export async function serveDir(dir, mounts = {}) {
     url,
     close: () => new Promise((resolve) => server.close(() => resolve())),
   };
-}
-
-/**
- * Installed before the page's own scripts: records when the page's largest
- * content was painted, readable as `window.__benchPaint` (ms since the start
- * of navigation). Chrome's largest-contentful-paint leaves out an image that
- * covers the whole viewport, taking it for a background; a full-screen
- * picture is the largest content of the screens measured here, so an element
- * carrying `elementtiming` is timed through Element Timing, and otherwise the
- * reported largest contentful paint is used.
- */
-export function paintRecorder() {
-  return () => {
-    window.__benchPaint = Number.NaN;
-    let timed = false;
-    new PerformanceObserver((list) => {
-      for (const entry of list.getEntries()) {
-        timed = true;
-        window.__benchPaint = entry.renderTime || entry.loadTime;
-      }
-    }).observe({ type: "element", buffered: true });
-    new PerformanceObserver((list) => {
-      if (timed) return;
-      for (const entry of list.getEntries()) window.__benchPaint = entry.startTime;
-    }).observe({ type: "largest-contentful-paint", buffered: true });
-  };
-}
-
-/**
- * The paint time recorded by `paintRecorder` once it has settled: no later
- * paint reported for `quietMs`.
- */
-export async function settledPaint(page, quietMs = 1500) {
-  let last = Number.NaN;
-  let since = Date.now();
-  const started = Date.now();
-  for (;;) {
-    const now = await page.evaluate(() => window.__benchPaint);
-    if (!Object.is(now, last)) {
-      last = now;
-      since = Date.now();
-    } else if (Number.isFinite(now) && Date.now() - since >= quietMs) {
-      return now;
-    }
-    if (Date.now() - started > 30_000) throw new Error("No paint of the page's largest content was reported");
-    await page.waitForTimeout(100);
-  }
 }
 
 function fmt(value, digits = 2) {
@@ -191,4 +156,31 @@ export function formatTable(rows) {
   return [render(header), `|${widths.map((w) => "-".repeat(w + 2)).join("|")}|`, ...lines.map(render)].join(
     "\n",
   );
+}
+
+export const ENTRY_PICTURE = "downloaded_assets/file_1705076104111.jpg";
+
+/** A page with nothing but the entry picture over the whole screen, as the entry dashboard shows it. */
+export function writeBaselinePage(ctx) {
+  const dir = `${ctx.outDir.replace(/\/+$/, "")}-baseline`;
+  mkdirSync(join(dir, "downloaded_assets"), { recursive: true });
+  copyFileSync(join(ctx.outDir, ENTRY_PICTURE), join(dir, ENTRY_PICTURE));
+  writeFileSync(
+    join(dir, "index.html"),
+    `<!doctype html>
+<html lang="en-US">
+  <head>
+    <meta charset="UTF-8" />
+    <meta name="viewport" content="width=device-width, initial-scale=1, viewport-fit=cover" />
+    <title>Picture</title>
+    <style>
+      html, body { margin: 0; height: 100%; background: #000; }
+      section { position: fixed; inset: 0; background: #000 url("${ENTRY_PICTURE}") center / cover no-repeat; }
+    </style>
+  </head>
+  <body><section elementtiming="picture" aria-label="Picture"></section></body>
+</html>
+`,
+  );
+  return dir;
 }

@@ -9,11 +9,13 @@ import { crashReporting } from "../platform/crash_reporting";
 import { debugPrint, setDebugPrint, silentDebugPrint } from "../platform/developer_log";
 import { hideLaunchScreen } from "../platform/launch_screen";
 import { registerOfflineWorker } from "../platform/offline";
+import { afterAppStands, holdUntilAppStands } from "../platform/toolkit/app_stands";
 import { setAppUnmounter } from "../platform/toolkit/close_app";
 import { buildSettings } from "./build_settings";
 import { buildAppModel } from "./config/app_config";
 import { configureCrashOptions, configureCrashScope } from "./crash_options";
-import { preloadEntryPicture } from "./entry_picture";
+import { entryPicture, preloadEntryPicture } from "./entry_picture";
+import { dropLaunchPictureUnlessShowing } from "./launch_picture";
 import { MyApp } from "./my_app";
 import { applyAppColours, RootErrorBoundary } from "./root_error_boundary";
 
@@ -54,7 +56,6 @@ function afterAds(model: AppModel, repository: AppointmentRepository, hooks: Sta
     debugPrint(FIREBASE_START_FAILED + String(error));
   }
   hooks.showRoot(model, repository);
-  hideLaunchScreen();
   hooks.startAnalytics(model);
 }
 
@@ -86,7 +87,15 @@ export async function runApp(
 /** The entry point. */
 export async function main(): Promise<void> {
   registerOfflineWorker();
+  // Work for later screens waits until the first one has taken over the page's picture.
+  holdUntilAppStands();
+  // The first screen shows no text (its one card is transparent), so the fonts can wait
+  // for it to stand rather than share the link with its code; they swap in when there.
+  afterAppStands(() => void import("../styles/fonts"));
+  // On the device the launch screen plays the static picture's part and leaves with it.
+  afterAppStands(hideLaunchScreen);
   const repository = new AppointmentRepository(new SimplybookApiConfig());
   const model = buildAppModel();
+  dropLaunchPictureUnlessShowing(entryPicture(model));
   await runApp(model, repository);
 }

@@ -24,6 +24,7 @@ import { NavigatorView } from "../platform/toolkit/navigator_view";
 import { RouteAddressObserver, routeAskedByAddress } from "../platform/toolkit/route_address";
 import { attachSystemBack } from "../platform/toolkit/system_back";
 import { canonicalLanguage, isRightToLeft, supportedLocales } from "./helpers/supported_locales_helper";
+import { takeOverLaunchPicture } from "./launch_picture";
 
 export const GlobalAudioPlayerScope = defineHolderScope<GlobalAudioPlayerCubit>("GlobalAudioPlayerCubit");
 export const GlobalAppointmentScope = defineHolderScope<GlobalAppointmentCubit>("GlobalAppointmentCubit");
@@ -66,7 +67,18 @@ export function MyApp({ appModel, appointmentRepository: _appointmentRepository 
     if (asked !== null) void navigator.pushNamed(asked);
     // Set up once, when the root first comes to life.
     RateApp.instance.setUp(appModel);
-    return { navigator, html5GameObserver, audioPlayer, gamification: new GamificationCubit() };
+    let agreementSettled = () => {};
+    const agreementDone = new Promise<void>((resolve) => {
+      agreementSettled = resolve;
+    });
+    return {
+      navigator,
+      html5GameObserver,
+      audioPlayer,
+      gamification: new GamificationCubit(),
+      agreementDone,
+      agreementSettled,
+    };
   });
 
   // Locales are fixed when the root is built; later changes of the device language are not followed.
@@ -88,6 +100,9 @@ export function MyApp({ appModel, appointmentRepository: _appointmentRepository 
 
   useEffect(() => attachSystemBack(() => state.navigator.handleSystemBack()), [state.navigator]);
 
+  // The first screen is committed: it takes over the page's static picture once painted.
+  useEffect(() => void takeOverLaunchPicture(state.agreementDone), [state.agreementDone]);
+
   const createAudioPlayer = useMemo(() => () => state.audioPlayer, [state.audioPlayer]);
   const createGamification = useMemo(() => () => state.gamification, [state.gamification]);
 
@@ -105,6 +120,7 @@ export function MyApp({ appModel, appointmentRepository: _appointmentRepository 
                       launchNotice={appModel.launchNotice}
                       licenseAgreement={appModel.licenseAgreement}
                       navigator={state.navigator}
+                      onSettled={state.agreementSettled}
                     >
                       <NavigatorView navigator={state.navigator} />
                     </AgreementScope>

@@ -7,7 +7,7 @@ import { whenIdle } from "../../platform/toolkit/idle";
 import type { DashboardModel } from "../models/dashboard_model";
 import { DashboardStaggeredGridView, type ScrollStorage } from "./dashboard_grid";
 import { listIdentity } from "./grid_identity";
-import { prefetchCardTargets } from "./prefetch_targets";
+import { prefetchReachable } from "./prefetch_targets";
 
 // The header, its search bar and the search results are fetched with the first
 // dashboard that has an app bar; a dashboard without one never needs them.
@@ -37,10 +37,10 @@ export function NestedScrollViewContainer({
   const context = useBuildContext();
   const elements = model.resolveElements(context);
   const [scrollStorage] = useState<ScrollStorage>(() => new Map());
-  // Once the screen stands and the page is idle, fetch what its cards open.
+  // Once the screen stands and the page is idle, fetch the screens it leads to.
   useEffect(
-    () => whenIdle(() => prefetchCardTargets(elements, context.appModel.activityIndex)),
-    [elements, context.appModel],
+    () => whenIdle(() => prefetchReachable(elements, context.appModel.activityIndex, model.showAppBar)),
+    [elements, context.appModel, model.showAppBar],
   );
   if (!model.showAppBar) {
     return (

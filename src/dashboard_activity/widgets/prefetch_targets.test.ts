@@ -4,7 +4,7 @@ import type { BaseActivity } from "../../builder_base/activities/base_activity";
 import { ActivityCard, LinkCard } from "../../builder_base/widgets/dashboard_elements/cards";
 import type { CardSettings } from "../../builder_base/widgets/dashboard_elements/dashboard_card";
 import { aboutModel, pageModel } from "../../testing/fixtures";
-import { prefetchCardTargets } from "./prefetch_targets";
+import { prefetchCardTargets, prefetchReachable } from "./prefetch_targets";
 
 const SETTINGS = {} as CardSettings;
 
@@ -43,6 +43,25 @@ describe("prefetchCardTargets", () => {
         : new ActivityCard(SETTINGS, modelOf(route)),
     );
     prefetchCardTargets(elements, index);
+    expect(done).toEqual(fetched);
+  });
+});
+
+describe("prefetchReachable", () => {
+  it.each([
+    [true, ["/custompage_1", "/about"]],
+    [false, ["/custompage_1"]],
+  ])("with the header shown (%s) also fetches the About screen of its action: %j", (showsHeader, fetched) => {
+    const done: string[] = [];
+    const index = new ActivityIndex([
+      activityOf(pageModel({ route: "/custompage_1" }), done),
+      activityOf(aboutModel(), done),
+    ]);
+    prefetchReachable(
+      [new ActivityCard(SETTINGS, pageModel({ route: "/custompage_1" }))],
+      index,
+      showsHeader,
+    );
     expect(done).toEqual(fetched);
   });
 });

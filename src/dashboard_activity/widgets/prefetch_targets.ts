@@ -1,4 +1,5 @@
 import type { ActivityIndex } from "../../builder_base/activities/activity_index";
+import { ABOUT_ROUTE } from "../../builder_base/models/app_bar_action";
 import { ActivityCard } from "../../builder_base/widgets/dashboard_elements/cards";
 import type { DashboardWidget } from "../../builder_base/widgets/dashboard_elements/dashboard_widget";
 
@@ -19,4 +20,18 @@ export function prefetchCardTargets(elements: readonly DashboardWidget[], index:
     activity.prefetchScreen();
     kindsDone.add(kindName);
   }
+}
+
+/**
+ * Starts fetching the code of every screen the dashboard leads to: what its
+ * cards open and, when it shows its header, the About screen of the
+ * header's About action.
+ */
+export function prefetchReachable(
+  elements: readonly DashboardWidget[],
+  index: ActivityIndex,
+  showsHeader: boolean,
+): void {
+  prefetchCardTargets(elements, index);
+  if (showsHeader) index.activity(ABOUT_ROUTE)?.prefetchScreen();
 }

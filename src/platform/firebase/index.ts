@@ -1,13 +1,11 @@
+import { whenIdle } from "../toolkit/idle";
 import type { FirebaseAnalyticsHandle, FirebaseCore, FirebaseOptions } from "./types";
 
 export type { FirebaseAnalyticsHandle, FirebaseCore, FirebaseOptions } from "./types";
 
-/** Resolves when the page's main thread is next idle (or after `timeout` ms at the latest). */
+/** Resolves when the page's main thread is next idle once the app stands (or `timeout` ms later). */
 function nextIdle(timeout: number): Promise<void> {
-  return new Promise((resolve) => {
-    if (typeof requestIdleCallback === "function") requestIdleCallback(() => resolve(), { timeout });
-    else setTimeout(resolve, 0);
-  });
+  return new Promise((resolve) => void whenIdle(resolve, timeout));
 }
 
 /**

@@ -1,24 +1,16 @@
 import type Fuse from "fuse.js";
-import type { IFuseOptions } from "fuse.js";
 import type { BaseActivity } from "../../activities/base_activity";
 import type { BaseActivityModel } from "../../models/activity_model";
+import { FUZZY_OPTIONS } from "./fuzzy_matcher";
+import { sharedWorkerMatcher, type WorkerMatcher } from "./fuzzy_worker_client";
 import { type SearchRepository, SearchResult } from "./search_query_cubit";
 
-/** Bitap matching with the settings the search is defined by. */
-export const FUZZY_OPTIONS: IFuseOptions<string> = {
-  isCaseSensitive: false,
-  location: 0,
-  distance: 100,
-  threshold: 0.3,
-  minMatchCharLength: 1,
-  findAllMatches: false,
-  ignoreLocation: false,
-  useExtendedSearch: false,
-  includeScore: true,
-  shouldSort: true,
-  // Scores are the plain Bitap ones: errors per query length plus distance from the start.
-  ignoreFieldNorm: true,
-};
+/**
+ * From this many distinct tag texts on, matching runs in the search worker,
+ * so a keystroke never holds the screen; below it the UI thread is quicker
+ * than the round trip.
+ */
+export const WORKER_MIN_TEXTS = 1000;
 
 interface TagIndex {
   /** Tag texts in the order they first occur, with the models that carry each. */
@@ -26,7 +18,8 @@ interface TagIndex {
   readonly texts: readonly string[];
   /** The tag texts by their lower-case form, in order of first occurrence. */
   readonly byLowerCase: ReadonlyMap<string, readonly string[]>;
-  readonly fuse: Fuse<string>;
+  /** The UI thread's matcher, made on first use. */
+  fuse: Fuse<string> | null;
 }
 
 // The matcher is loaded with the first screen that can search, not with the app.
@@ -41,7 +34,7 @@ export function loadFuzzyMatcher(): Promise<typeof Fuse> {
 // The activities never change during a run, so each list is indexed once.
 const indexes = new WeakMap<readonly BaseActivity[], TagIndex>();
 
-function indexOf(Fuse: typeof import("fuse.js").default, activities: readonly BaseActivity[]): TagIndex {
+function indexOf(activities: readonly BaseActivity[]): TagIndex {
   const cached = indexes.get(activities);
   if (cached) return cached;
   const groups = new Map<string, BaseActivityModel[]>();
@@ -60,29 +53,59 @@ function indexOf(Fuse: typeof import("fuse.js").default, activities: readonly Ba
     if (same) same.push(text);
     else byLowerCase.set(lower, [text]);
   }
-  const index = { groups, texts, byLowerCase, fuse: new Fuse(texts, FUZZY_OPTIONS) };
+  const index = { groups, texts, byLowerCase, fuse: null };
   indexes.set(activities, index);
   return index;
 }
 
-/** Loads the matcher and indexes `activities` ahead of the first search over them. */
-export async function prepareTagSearch(activities: readonly BaseActivity[]): Promise<void> {
-  indexOf(await loadFuzzyMatcher(), activities);
+type MatcherSource = () => WorkerMatcher | null;
+
+/** The worker for a list this long, or null when the UI thread matches it. */
+function workerFor(index: TagIndex, worker: MatcherSource): WorkerMatcher | null {
+  return index.texts.length >= WORKER_MIN_TEXTS ? worker() : null;
+}
+
+/** The positions of the texts matching `query`, best first, on the UI thread. */
+async function matchHere(index: TagIndex, query: string): Promise<readonly number[]> {
+  const Fuse = await loadFuzzyMatcher();
+  index.fuse ??= new Fuse(index.texts, FUZZY_OPTIONS);
+  return index.fuse.search(query).map((match) => match.refIndex);
+}
+
+/** Loads the matcher and indexes `activities` (in the worker for a long list) ahead of the first search. */
+export async function prepareTagSearch(
+  activities: readonly BaseActivity[],
+  worker: MatcherSource = sharedWorkerMatcher,
+): Promise<void> {
+  const index = indexOf(activities);
+  const matcher = workerFor(index, worker);
+  if (matcher) matcher.prepare(index.texts);
+  else index.fuse ??= new (await loadFuzzyMatcher())(index.texts, FUZZY_OPTIONS);
 }
 
 /** Finds activities by their tags: fuzzy over each distinct tag text, best first. */
 export class ActivityTagsSearchRepository implements SearchRepository {
-  constructor(readonly activities: readonly BaseActivity[]) {}
+  constructor(
+    readonly activities: readonly BaseActivity[],
+    private readonly worker: MatcherSource = sharedWorkerMatcher,
+  ) {}
 
   async search(query: string): Promise<readonly SearchResult[]> {
     if (query === "") return [];
-    const { groups, texts, byLowerCase, fuse } = indexOf(await loadFuzzyMatcher(), this.activities);
+    const index = indexOf(this.activities);
+    const { groups, texts, byLowerCase } = index;
     if (texts.length === 0) return [];
+    const matcher = workerFor(index, this.worker);
+    // A worker that cannot answer leaves the search to the UI thread, with the same matcher.
+    const matches = matcher
+      ? await matcher.search(texts, query).catch(() => matchHere(index, query))
+      : await matchHere(index, query);
     // A tag text equal to the query comes first, whatever the matcher scores its neighbours.
     const equal = byLowerCase.get(query.toLowerCase()) ?? [];
     const ranked = [...equal];
-    for (const match of fuse.search(query)) {
-      if (!equal.includes(match.item)) ranked.push(match.item);
+    for (const position of matches) {
+      const text = texts[position];
+      if (text !== undefined && !equal.includes(text)) ranked.push(text);
     }
     const seen = new Set<BaseActivityModel>();
     const results: SearchResult[] = [];

@@ -1,4 +1,4 @@
-import { type ReactNode, useCallback, useContext, useEffect } from "react";
+import { type ReactNode, useCallback, useContext, useEffect, useRef } from "react";
 import { closeApp } from "../../../platform/toolkit/close_app";
 import { DeferredCode } from "../../../platform/toolkit/deferred_code";
 import { HolderProvider } from "../../../platform/toolkit/holder_scope";
@@ -7,6 +7,7 @@ import type { LaunchNoticeModel, LicenseAgreementModel } from "../../models/sett
 import { AgreementCubit, AgreementCubitScope } from "../../services/agreement/agreement_cubit";
 import { AgreementDaoImpl } from "../../services/agreement/agreement_dao";
 import {
+  AgreementDisabledState,
   AgreementLaunchNoticeState,
   AgreementLicenseState,
   type AgreementState,
@@ -21,25 +22,42 @@ export interface AgreementScopeProps {
   readonly licenseAgreement: LicenseAgreementModel;
   /** The app's route stack: the dialogs are shown on it, above every screen. */
   readonly navigator: NavigatorState;
+  /** Called once no first-run dialog is (or will be) shown any more. */
+  readonly onSettled?: () => void;
   readonly children: ReactNode;
 }
 
 /** Shows the first-run dialogs over whatever screen is open. */
-export function AgreementScope({ launchNotice, licenseAgreement, navigator, children }: AgreementScopeProps) {
+export function AgreementScope({
+  launchNotice,
+  licenseAgreement,
+  navigator,
+  onSettled,
+  children,
+}: AgreementScopeProps) {
   const create = useCallback(
     () => new AgreementCubit(launchNotice, licenseAgreement, new AgreementDaoImpl()),
     [launchNotice, licenseAgreement],
   );
   return (
     <HolderProvider scope={AgreementCubitScope} create={create}>
-      <AgreementListener navigator={navigator} />
+      <AgreementListener navigator={navigator} onSettled={onSettled} />
       {children}
     </HolderProvider>
   );
 }
 
-function AgreementListener({ navigator }: { navigator: NavigatorState }) {
+function AgreementListener({
+  navigator,
+  onSettled,
+}: {
+  navigator: NavigatorState;
+  onSettled: (() => void) | undefined;
+}) {
   const lazy = useContext(AgreementCubitScope.context);
+  // Read through a ref, so a new callback does not subscribe anew.
+  const settled = useRef(onSettled);
+  settled.current = onSettled;
   useEffect(() => {
     if (lazy === null) return;
     // Created only now, after the first frame: the first screen is drawn before the answers are read.
@@ -49,6 +67,7 @@ function AgreementListener({ navigator }: { navigator: NavigatorState }) {
       const state = cubit.state;
       if (state === last) return;
       last = state;
+      if (state instanceof AgreementDisabledState) settled.current?.();
       onAgreementState(state, cubit, navigator);
     });
   }, [lazy, navigator]);

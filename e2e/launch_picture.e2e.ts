@@ -1,0 +1,119 @@
+import type { Page, Route } from "playwright-core";
+import { describe, expect, it } from "vitest";
+import { appUrl, newAppPage, PHONE, topScreen, useBrowser } from "./support/browser";
+
+const ENTRY_ROUTE = "/dashboard_1705076071_14f2704066";
+const MAIN_ROUTE = "/dashboard_1705076081_f97d450265";
+const PICTURE = "downloaded_assets/file_1705076104111.jpg";
+/** Bytes of the first screen's scripts and style sheets on the wire, at most. */
+const FIRST_SCREEN_BUDGET = 170 * 1024;
+
+/** Holds the app's entry script back until `release` is called. */
+async function holdEntryScript(page: Page): Promise<() => Promise<void>> {
+  const held: Route[] = [];
+  let released = false;
+  await page.route(/\/assets\/index-[\w-]+\.js$/, (route) => {
+    if (released) void route.continue();
+    else held.push(route);
+  });
+  return async () => {
+    released = true;
+    for (const route of held.splice(0)) await route.continue();
+  };
+}
+
+const launchPicture = (page: Page) => page.locator("#launch-picture");
+
+/** The static picture has arrived (and so is painted: nothing covers it before the app stands). */
+async function pictureShown(page: Page) {
+  await expect
+    .poll(() =>
+      page.evaluate(
+        (picture) => performance.getEntriesByType("resource").some((entry) => entry.name.endsWith(picture)),
+        PICTURE,
+      ),
+    )
+    .toBe(true);
+}
+
+describe("the entry picture painted by the page itself", () => {
+  const browser = useBrowser();
+
+  it("shows before any script has run, and the app takes it over in the same place with one download", async () => {
+    const { context, page, errors } = await newAppPage(browser());
+    const pictureRequests: string[] = [];
+    page.on("request", (request) => {
+      if (request.url().endsWith(PICTURE)) pictureRequests.push(request.url());
+    });
+    const release = await holdEntryScript(page);
+    // Not until "load": the held script keeps the page from loading.
+    await page.goto(appUrl({ adfill: "none" }), { waitUntil: "domcontentloaded" });
+    await pictureShown(page);
+    expect(await page.locator(".route-layer").count()).toBe(0);
+    expect(await launchPicture(page).boundingBox()).toEqual({ x: 0, y: 0, ...PHONE });
+    await release();
+    await expect.poll(() => launchPicture(page).count()).toBe(0);
+    expect(await topScreen(page).getAttribute("data-route")).toBe(ENTRY_ROUTE);
+    const screen = topScreen(page).locator("section.dashboard-screen");
+    expect(await screen.boundingBox()).toEqual({ x: 0, y: 0, ...PHONE });
+    expect(await screen.evaluate((node) => getComputedStyle(node).backgroundImage)).toContain(PICTURE);
+    expect(pictureRequests).toHaveLength(1);
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+
+  it("a tap made before the app stands opens the main dashboard once it stands", async () => {
+    const { context, page, errors } = await newAppPage(browser());
+    const release = await holdEntryScript(page);
+    // Not until "load": the held script keeps the page from loading.
+    await page.goto(appUrl({ adfill: "none" }), { waitUntil: "domcontentloaded" });
+    await pictureShown(page);
+    await page.mouse.click(PHONE.width / 2, PHONE.height / 2);
+    await release();
+    await expect.poll(() => topScreen(page).getAttribute("data-route")).toBe(MAIN_ROUTE);
+    // Acted on once: the entry screen lies right under the main dashboard.
+    expect(await page.locator(".route-layer").count()).toBe(2);
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+
+  it("a tap before the app stands waits for the first-run dialogs, then opens the main dashboard", async () => {
+    const { context, page } = await newAppPage(browser(), { agreed: false });
+    const release = await holdEntryScript(page);
+    // Not until "load": the held script keeps the page from loading.
+    await page.goto(appUrl({ adfill: "none" }), { waitUntil: "domcontentloaded" });
+    await pictureShown(page);
+    await page.mouse.click(PHONE.width / 2, PHONE.height / 2);
+    await release();
+    for (const [title, button] of [
+      ["Privacy Policy", "ACCEPT"],
+      ["General Data Protection Regulation (GDPR)", "OK"],
+    ] as const) {
+      const dialog = page.getByRole("dialog", { name: title });
+      await dialog.waitFor();
+      expect(await topScreen(page).getAttribute("data-route")).toBe(ENTRY_ROUTE);
+      await dialog.getByRole("button", { name: button }).click();
+    }
+    await expect.poll(() => topScreen(page).getAttribute("data-route")).toBe(MAIN_ROUTE);
+    await context.close();
+  });
+
+  it("the first screen's scripts and style sheets stay within their budget on the wire", async () => {
+    const { context, page } = await newAppPage(browser());
+    const origin = new URL(appUrl()).origin;
+    const counted: Promise<number>[] = [];
+    let standing = false;
+    page.on("requestfinished", (request) => {
+      if (standing || !request.url().startsWith(origin)) return;
+      if (!["script", "stylesheet"].includes(request.resourceType())) return;
+      counted.push(request.sizes().then((sizes) => sizes.responseBodySize));
+    });
+    await page.goto(appUrl({ adfill: "none" }));
+    await expect.poll(() => launchPicture(page).count()).toBe(0);
+    standing = true;
+    const bytes = (await Promise.all(counted)).reduce((sum, size) => sum + size, 0);
+    expect(counted.length).toBeGreaterThan(0);
+    expect(bytes).toBeLessThanOrEqual(FIRST_SCREEN_BUDGET);
+    await context.close();
+  });
+});

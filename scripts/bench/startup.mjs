@@ -1,0 +1,126 @@
+// Start-up figures, each against a static page that shows the same picture
+// the same way, in two profiles: the CPU slowed alone, and the "phone on a
+// slow network" (CPU slowed and the link of a poor mobile network). App and
+// baseline runs alternate, so a change in the machine's load weighs on both.
+import { ENTRY_PICTURE, median, SLOW_NETWORK, writeBaselinePage } from "./lib.mjs";
+
+/**
+ * Installed before the page's scripts: records the paint, largest-paint and
+ * long-task entries, and when the page stands: for the app, when its first
+ * screen has taken over the static picture; for a page without one, when its
+ * picture is painted.
+ */
+function startRecorder() {
+  const record = { fcp: Number.NaN, picture: Number.NaN, lcps: [], longTasks: [], stood: Number.NaN };
+  window.__benchStart = record;
+  const observe = (type, each) =>
+    new PerformanceObserver((list) => list.getEntries().forEach(each)).observe({ type, buffered: true });
+  observe("paint", (entry) => {
+    if (entry.name === "first-contentful-paint") record.fcp = entry.startTime;
+  });
+  observe("element", (entry) => {
+    const at = entry.renderTime || entry.loadTime;
+    if (!(record.picture <= at)) record.picture = at;
+  });
+  observe("largest-contentful-paint", (entry) => record.lcps.push(entry.startTime));
+  observe("longtask", (entry) => record.longTasks.push([entry.startTime, entry.duration]));
+  const watch = () => {
+    if (!document.getElementById("launch-picture")) {
+      record.hasLaunchPicture = false;
+      return;
+    }
+    record.hasLaunchPicture = true;
+    new MutationObserver((_, observer) => {
+      if (document.getElementById("launch-picture")) return;
+      record.stood = performance.now();
+      observer.disconnect();
+    }).observe(document.body, { childList: true });
+  };
+  if (document.body) watch();
+  else document.addEventListener("DOMContentLoaded", watch, { once: true });
+}
+
+/** One cold start of `url`: the figures of the recorder once the page stands and has settled. */
+async function coldStart(ctx, url, network) {
+  const page = await ctx.newPage(network ? { network } : {});
+  try {
+    await page.addInitScript(startRecorder);
+    await page.goto(url, { waitUntil: "load", timeout: 120_000 });
+    await page.waitForFunction(
+      () => {
+        const r = window.__benchStart;
+        if (!Number.isFinite(r.picture)) return false;
+        if (r.hasLaunchPicture && !Number.isFinite(r.stood)) return false;
+        return true;
+      },
+      null,
+      { timeout: 120_000, polling: 100 },
+    );
+    // Let late largest-paint entries and long tasks of the start come in.
+    await page.waitForTimeout(1000);
+    return await page.evaluate((picture) => {
+      const r = window.__benchStart;
+      const stood = Number.isFinite(r.stood) ? r.stood : r.picture;
+      // Chrome leaves a picture that covers the whole viewport out of its largest-paint
+      // entries; where it reported none, the largest content is that picture.
+      const lcp = r.lcps.filter((at) => at <= stood).at(-1) ?? r.picture;
+      const blocking = r.longTasks
+        .filter(([start]) => start < stood)
+        .reduce(
+          (sum, [start, duration]) => sum + Math.max(0, Math.min(start + duration, stood) - start - 50),
+          0,
+        );
+      const wire = [
+        ...performance.getEntriesByType("navigation"),
+        ...performance.getEntriesByType("resource"),
+      ]
+        .filter((entry) => entry.responseEnd <= stood && !entry.name.endsWith(picture))
+        .reduce((sum, entry) => sum + entry.transferSize, 0);
+      return { fcp: r.fcp, picture: r.picture, lcp, blocking, stood, wireKb: wire / 1024 };
+    }, ENTRY_PICTURE);
+  } finally {
+    await page.close();
+  }
+}
+
+const FIGURES = [
+  ["fcp", "first contentful paint", "ms", null],
+  ["picture", "entry picture painted", "ms", "<= 1.25x"],
+  ["lcp", "largest contentful paint until the app stands", "ms", null],
+  ["stood", "app stands (first screen took the picture over)", "ms", null],
+  ["blocking", "main-thread blocking time until the app stands", "ms", null],
+  ["wireKb", "bytes on the wire until it stands, picture not counted", "KB", "<= 170 KB"],
+];
+
+export default async function startup(ctx) {
+  const baseline = await ctx.serve(writeBaselinePage(ctx));
+  const appUrl = new URL("?adfill=none", ctx.baseUrl).href;
+  const rows = [];
+  for (const [profile, network] of [
+    ["CPU 4x", null],
+    ["slow network", SLOW_NETWORK],
+  ]) {
+    const app = [];
+    const plain = [];
+    for (let run = 0; run < Math.max(5, ctx.runs ?? 5); run++) {
+      plain.push(await coldStart(ctx, baseline.url, network));
+      app.push(await coldStart(ctx, appUrl, network));
+    }
+    for (const [key, label, unit, target] of FIGURES) {
+      const values = app.map((run) => run[key]);
+      const baselines = plain.map((run) => run[key]);
+      console.log(
+        `  ${profile}, ${label}: [${values.map((v) => v.toFixed(0)).join(" ")}], baseline [${baselines.map((v) => v.toFixed(0)).join(" ")}]`,
+      );
+      const lcpTarget = key === "lcp" && network ? "<= 2500 ms" : null;
+      rows.push({
+        figure: `${profile}: ${label} (baseline: static page, same picture)`,
+        value: median(values),
+        unit,
+        baseline: key === "stood" ? null : median(baselines),
+        target: target ?? lcpTarget,
+      });
+    }
+  }
+  return rows;
+}
