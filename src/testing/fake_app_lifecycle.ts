@@ -6,17 +6,17 @@ import {
 
 /** Life-cycle notices sent by the test. */
 export class FakeAppLifecycle implements AppLifecycle {
-  private readonly listeners = new Set<(state: AppLifecycleState) => void>();
+  private readonly _listeners = new Set<(state: AppLifecycleState) => void>();
 
   listen(listener: (state: AppLifecycleState) => void) {
-    this.listeners.add(listener);
+    this._listeners.add(listener);
     return () => {
-      this.listeners.delete(listener);
+      this._listeners.delete(listener);
     };
   }
 
   send(state: AppLifecycleState): void {
-    for (const listener of [...this.listeners]) listener(state);
+    for (const listener of [...this._listeners]) listener(state);
   }
 }
 

@@ -5,34 +5,34 @@ type Answer = HttpResponse | Error | ((url: string) => HttpResponse | Error);
 /** Records every GET and answers from a script (default: an empty JSON object). */
 export class FakeHttp {
   readonly requests: string[] = [];
-  private answer: Answer = { status: 200, body: "{}" };
+  private _answer: Answer = { status: 200, body: "{}" };
   /** Held answers: a test releases them one by one. */
-  private readonly held: (() => void)[] = [];
+  private readonly _held: (() => void)[] = [];
   holding = false;
 
   answerWith(answer: Answer): void {
-    this.answer = answer;
+    this._answer = answer;
   }
 
   /** Releases the oldest held request with the current answer. */
   release(): void {
-    this.held.shift()?.();
+    this._held.shift()?.();
   }
 
   get heldCount(): number {
-    return this.held.length;
+    return this._held.length;
   }
 
   readonly client: HttpClient = {
     get: (url) => {
       this.requests.push(url);
       const respond = (): Promise<HttpResponse> => {
-        const answer = typeof this.answer === "function" ? this.answer(url) : this.answer;
+        const answer = typeof this._answer === "function" ? this._answer(url) : this._answer;
         return answer instanceof Error ? Promise.reject(answer) : Promise.resolve(answer);
       };
       if (!this.holding) return respond();
       return new Promise((resolve, reject) => {
-        this.held.push(() => {
+        this._held.push(() => {
           respond().then(resolve, reject);
         });
       });

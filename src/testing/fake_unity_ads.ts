@@ -18,23 +18,23 @@ export interface SentMessage {
  */
 export class FakeUnityAds implements UnityAdsBridge {
   readonly sent: SentMessage[] = [];
-  private mainHandler: ChannelHandler | null = null;
-  private readonly placementHandlers = new Map<string, ChannelHandler>();
+  private _mainHandler: ChannelHandler | null = null;
+  private readonly _placementHandlers = new Map<string, ChannelHandler>();
   readonly banners = new Map<string, { handler: ChannelHandler; frames: BannerFrame[]; removed: boolean }>();
 
   init(args: InitArguments, onReport: ChannelHandler) {
     this.sent.push({ method: "init", arguments: { ...args } });
-    this.mainHandler = onReport;
+    this._mainHandler = onReport;
   }
 
   load(args: LoadArguments, onReport: ChannelHandler) {
     this.sent.push({ method: "load", arguments: { ...args } });
-    this.placementHandlers.set(args.placementId, onReport);
+    this._placementHandlers.set(args.placementId, onReport);
   }
 
   showVideo(args: ShowArguments, onReport: ChannelHandler) {
     this.sent.push({ method: "showVideo", arguments: { ...args } });
-    this.placementHandlers.set(args.placementId, onReport);
+    this._placementHandlers.set(args.placementId, onReport);
   }
 
   createBannerView(args: BannerViewArguments, onReport: ChannelHandler) {
@@ -56,11 +56,11 @@ export class FakeUnityAds implements UnityAdsBridge {
   }
 
   reportMain(method: string, args: SdkArguments = {}): void {
-    this.mainHandler?.({ method, arguments: args });
+    this._mainHandler?.({ method, arguments: args });
   }
 
   reportPlacement(placementId: string, method: string, args: SdkArguments = {}): void {
-    this.placementHandlers.get(placementId)?.({ method, arguments: { placementId, ...args } });
+    this._placementHandlers.get(placementId)?.({ method, arguments: { placementId, ...args } });
   }
 
   /** Reports on the channel of every banner view not yet removed. */

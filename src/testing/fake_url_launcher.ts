@@ -5,11 +5,11 @@ export class FakeUrlLauncher implements UrlLauncher {
   readonly asked: string[] = [];
   readonly opened: string[] = [];
 
-  constructor(private readonly rule: (url: string) => boolean = () => true) {}
+  constructor(private readonly _rule: (url: string) => boolean = () => true) {}
 
   async canOpen(url: string) {
     this.asked.push(url);
-    return this.rule(url);
+    return this._rule(url);
   }
 
   async open(url: string) {

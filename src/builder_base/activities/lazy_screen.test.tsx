@@ -34,13 +34,13 @@ function heldLoader() {
 class HeldActivity extends BaseActivity<WebViewModel> {
   constructor(
     model: WebViewModel,
-    private readonly loader: ScreenLoader<WebViewModel>,
+    private readonly _loader: ScreenLoader<WebViewModel>,
   ) {
     super(model);
   }
 
   getActivity() {
-    return <LazyScreen loader={this.loader} model={this.model} />;
+    return <LazyScreen loader={this._loader} model={this.model} />;
   }
 }
 

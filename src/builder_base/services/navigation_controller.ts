@@ -34,40 +34,40 @@ export function navigationKindOf(model: BaseActivityModel): string {
 
 /** A list that may only grow and that fails a walk when it grew during it. */
 class ListenerList {
-  private readonly items: NavigationListener[] = [];
-  private modifications = 0;
+  private readonly _items: NavigationListener[] = [];
+  private _modifications = 0;
 
   get length(): number {
-    return this.items.length;
+    return this._items.length;
   }
 
   add(listener: NavigationListener): void {
-    this.items.push(listener);
-    this.modifications++;
+    this._items.push(listener);
+    this._modifications++;
   }
 
   /** Visits the listeners in order, awaiting each; an append meanwhile ends the walk. */
   async walk(visit: (listener: NavigationListener) => unknown): Promise<void> {
-    const expected = this.modifications;
-    for (let i = 0; i < this.items.length; i++) {
-      if (this.modifications !== expected) throw new ConcurrentModificationError();
-      await visit(this.items[i] as NavigationListener);
+    const expected = this._modifications;
+    for (let i = 0; i < this._items.length; i++) {
+      if (this._modifications !== expected) throw new ConcurrentModificationError();
+      await visit(this._items[i] as NavigationListener);
     }
-    if (this.modifications !== expected) throw new ConcurrentModificationError();
+    if (this._modifications !== expected) throw new ConcurrentModificationError();
   }
 
   /** Like `walk`, for the synchronous notification of `onNavigated`. */
   forEach(visit: (listener: NavigationListener) => void): void {
-    const expected = this.modifications;
-    for (const listener of this.items) {
-      if (this.modifications !== expected) throw new ConcurrentModificationError();
+    const expected = this._modifications;
+    for (const listener of this._items) {
+      if (this._modifications !== expected) throw new ConcurrentModificationError();
       visit(listener);
     }
-    if (this.modifications !== expected) throw new ConcurrentModificationError();
+    if (this._modifications !== expected) throw new ConcurrentModificationError();
   }
 
   snapshot(): readonly NavigationListener[] {
-    return [...this.items];
+    return [...this._items];
   }
 }
 

@@ -5,25 +5,25 @@ import { type AssetBundle, AssetNotFoundError } from "./types";
  * Android shell (which serves the same files from its local server).
  */
 export class FetchAssetBundle implements AssetBundle {
-  private readonly cache = new Map<string, Promise<string>>();
+  private readonly _cache = new Map<string, Promise<string>>();
 
-  constructor(private readonly base: string = document.baseURI) {}
+  constructor(private readonly _base: string = document.baseURI) {}
 
   urlOf(key: string): string {
-    return new URL(key.replace(/^\/+/, ""), this.base).href;
+    return new URL(key.replace(/^\/+/, ""), this._base).href;
   }
 
   loadString(key: string): Promise<string> {
-    const cached = this.cache.get(key);
+    const cached = this._cache.get(key);
     if (cached) return cached;
-    const load = this.fetchText(key);
-    this.cache.set(key, load);
+    const load = this._fetchText(key);
+    this._cache.set(key, load);
     // A failed read is not cached, so a later read tries again.
-    load.catch(() => this.cache.delete(key));
+    load.catch(() => this._cache.delete(key));
     return load;
   }
 
-  private async fetchText(key: string): Promise<string> {
+  private async _fetchText(key: string): Promise<string> {
     // Keys name files; a key that ends in "/" or has no file part names none.
     if (key === "" || key.endsWith("/")) throw new AssetNotFoundError(key);
     let response: Response;

@@ -15,19 +15,19 @@ function nextIdle(timeout: number): Promise<void> {
  * the first screen's paint.
  */
 class DeferredFirebaseCore implements FirebaseCore {
-  private core: FirebaseCore | null = null;
+  private _core: FirebaseCore | null = null;
 
   async initializeDefaultApp(options: FirebaseOptions | null): Promise<void> {
     await nextIdle(2000);
     const { FirebaseJsCore } = await import("./firebase_core");
-    this.core ??= new FirebaseJsCore();
-    await this.core.initializeDefaultApp(options);
+    this._core ??= new FirebaseJsCore();
+    await this._core.initializeDefaultApp(options);
   }
 
   analytics(): FirebaseAnalyticsHandle {
-    if (this.core === null)
+    if (this._core === null)
       throw new Error("Firebase analytics asked for before the default app was initialised");
-    return this.core.analytics();
+    return this._core.analytics();
   }
 }
 

@@ -25,46 +25,46 @@ export class FlurryWeb extends WebPlugin implements FlurryPlugin {
     if (typeof window !== "undefined") window[FLURRY_RECORD_PROPERTY] = this.messages;
   }
 
-  private record(method: string, args: Readonly<Record<string, unknown>> = {}): void {
+  private _record(method: string, args: Readonly<Record<string, unknown>> = {}): void {
     this.messages.push({ method, arguments: args });
     developerLog(`Flurry ${method} ${JSON.stringify(args)}`);
   }
 
   async initializeFlurryBuilder() {
-    this.record(METHODS.initializeFlurryBuilder);
+    this._record(METHODS.initializeFlurryBuilder);
   }
 
   async buildFlurryBuilder(args: { readonly apiKey: string }) {
-    this.record(METHODS.buildFlurryBuilder, args);
+    this._record(METHODS.buildFlurryBuilder, args);
   }
 
   async setReportLocation(args: { readonly reportLocation: boolean }) {
-    this.record(METHODS.setReportLocation, args);
+    this._record(METHODS.setReportLocation, args);
   }
 
   async setIncludeBackgroundSessionsInMetrics(args: {
     readonly includeBackgroundSessionsInMetrics: boolean;
   }) {
-    this.record(METHODS.setIncludeBackgroundSessionsInMetrics, args);
+    this._record(METHODS.setIncludeBackgroundSessionsInMetrics, args);
   }
 
   async setDataSaleOptOut(args: { readonly isOptOut: boolean }) {
-    this.record(METHODS.setDataSaleOptOut, args);
+    this._record(METHODS.setDataSaleOptOut, args);
   }
 
   async setUserId(args: { readonly userId: string }) {
-    this.record(METHODS.setUserId, args);
+    this._record(METHODS.setUserId, args);
   }
 
   async setVersionName(args: { readonly versionName: string }) {
-    this.record(METHODS.setVersionName, args);
+    this._record(METHODS.setVersionName, args);
   }
 
   async logEventWithParameters(args: {
     readonly eventId: string;
     readonly parameters: Readonly<Record<string, string>>;
   }) {
-    this.record(METHODS.logEventWithParameters, args);
+    this._record(METHODS.logEventWithParameters, args);
     return { [FLURRY_NAMES.keys.status]: RECORDED };
   }
 }

@@ -10,36 +10,40 @@ const REMOVED = null;
  * finding nothing stored, asks again.
  */
 export class SessionFallbackStore implements StringStore {
-  private readonly unsaved = new Map<string, string | typeof REMOVED>();
-  private readonly reported = new Set<string>();
+  private readonly _unsaved = new Map<string, string | typeof REMOVED>();
+  private readonly _reported = new Set<string>();
 
   constructor(
-    private readonly store: StringStore,
-    private readonly onWriteFailed: (error: unknown, key: string) => void,
+    private readonly _store: StringStore,
+    private readonly _onWriteFailed: (error: unknown, key: string) => void,
   ) {}
 
   async get(key: string): Promise<string | null> {
-    if (this.unsaved.has(key)) return this.unsaved.get(key) ?? null;
-    return this.store.get(key);
+    if (this._unsaved.has(key)) return this._unsaved.get(key) ?? null;
+    return this._store.get(key);
   }
 
   set(key: string, value: string): Promise<void> {
-    return this.write(key, value, () => this.store.set(key, value));
+    return this._write(key, value, () => this._store.set(key, value));
   }
 
   remove(key: string): Promise<void> {
-    return this.write(key, REMOVED, () => this.store.remove(key));
+    return this._write(key, REMOVED, () => this._store.remove(key));
   }
 
-  private async write(key: string, value: string | typeof REMOVED, save: () => Promise<void>): Promise<void> {
+  private async _write(
+    key: string,
+    value: string | typeof REMOVED,
+    save: () => Promise<void>,
+  ): Promise<void> {
     try {
       await save();
-      this.unsaved.delete(key);
+      this._unsaved.delete(key);
     } catch (error) {
-      this.unsaved.set(key, value);
-      if (this.reported.has(key)) return;
-      this.reported.add(key);
-      this.onWriteFailed(error, key);
+      this._unsaved.set(key, value);
+      if (this._reported.has(key)) return;
+      this._reported.add(key);
+      this._onWriteFailed(error, key);
     }
   }
 }

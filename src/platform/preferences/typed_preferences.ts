@@ -4,10 +4,10 @@ const INT_PATTERN = /^-?\d+$/;
 
 /** Booleans and integers encoded as text over a string store. */
 export class TypedPreferences implements Preferences {
-  constructor(private readonly store: StringStore) {}
+  constructor(private readonly _store: StringStore) {}
 
   async getBool(key: string): Promise<boolean | null> {
-    const raw = await this.store.get(key);
+    const raw = await this._store.get(key);
     if (raw === null) return null;
     if (raw === "true") return true;
     if (raw === "false") return false;
@@ -15,11 +15,11 @@ export class TypedPreferences implements Preferences {
   }
 
   setBool(key: string, value: boolean): Promise<void> {
-    return this.store.set(key, value ? "true" : "false");
+    return this._store.set(key, value ? "true" : "false");
   }
 
   async getInt(key: string): Promise<number | null> {
-    const raw = await this.store.get(key);
+    const raw = await this._store.get(key);
     if (raw === null) return null;
     if (!INT_PATTERN.test(raw)) throw new PreferenceTypeError(key, "int", raw);
     const value = Number(raw);
@@ -30,10 +30,10 @@ export class TypedPreferences implements Preferences {
   async setInt(key: string, value: number): Promise<void> {
     if (!Number.isSafeInteger(value))
       throw new RangeError(`Preference "${key}": ${value} is not a whole number`);
-    await this.store.set(key, String(value));
+    await this._store.set(key, String(value));
   }
 
   remove(key: string): Promise<void> {
-    return this.store.remove(key);
+    return this._store.remove(key);
   }
 }

@@ -6,26 +6,26 @@ const registry: DeferredCode<unknown>[] = [];
  * A failed fetch is not kept: the next use fetches again.
  */
 export class DeferredCode<T> {
-  private pending: Promise<T> | null = null;
+  private _pending: Promise<T> | null = null;
   /** The code, once it has arrived. */
   loaded: T | null = null;
 
-  constructor(private readonly fetch: () => Promise<T>) {
+  constructor(private readonly _fetch: () => Promise<T>) {
     registry.push(this);
   }
 
   load(): Promise<T> {
-    this.pending ??= this.fetch().then(
+    this._pending ??= this._fetch().then(
       (code) => {
         this.loaded = code;
         return code;
       },
       (error: unknown) => {
-        this.pending = null;
+        this._pending = null;
         throw error;
       },
     );
-    return this.pending;
+    return this._pending;
   }
 
   /** Starts the fetch ahead of need; a failure here is quiet, the next use tries again. */

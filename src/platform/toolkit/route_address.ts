@@ -53,21 +53,21 @@ export function routeAskedByAddress(isRoute: (name: string) => boolean, initialR
  * buttons stay the app's one back path.
  */
 export class RouteAddressObserver implements NavigatorObserver {
-  constructor(private readonly initialRoute: string) {}
+  constructor(private readonly _initialRoute: string) {}
 
   didPush(route: AppRoute): void {
-    this.show(route);
+    this._show(route);
   }
 
   didPop(_route: AppRoute, previousRoute: AppRoute | null): void {
-    if (previousRoute) this.show(previousRoute);
+    if (previousRoute) this._show(previousRoute);
   }
 
   // Unnamed routes (linked pages, the in-app browser) and dialogs leave the address as it is.
-  private show(route: AppRoute): void {
+  private _show(route: AppRoute): void {
     const name = route.settings.name;
     if (route.kind !== "page" || name === null || isNativePlatform()) return;
-    const address = addressOfRoute(window.location.href, name, this.initialRoute);
+    const address = addressOfRoute(window.location.href, name, this._initialRoute);
     if (address !== window.location.href) window.history.replaceState(window.history.state, "", address);
   }
 }

@@ -18,35 +18,35 @@ export interface InterstitialCallbacks {
  * the browser's back button) reaches the app while it is up.
  */
 export class WebInterstitial {
-  private readonly root: HTMLDivElement;
-  private readonly countdown: HTMLSpanElement;
-  private readonly bar: HTMLDivElement;
-  private readonly control: HTMLButtonElement;
-  private readonly note: HTMLSpanElement;
-  private remaining = AD_DURATION_SECONDS;
-  private ended = false;
-  private readonly ticker: ReturnType<typeof setInterval>;
-  private readonly appRoot: HTMLElement | null;
-  private readonly releaseBack: () => void;
+  private readonly _root: HTMLDivElement;
+  private readonly _countdown: HTMLSpanElement;
+  private readonly _bar: HTMLDivElement;
+  private readonly _control: HTMLButtonElement;
+  private readonly _note: HTMLSpanElement;
+  private _remaining = AD_DURATION_SECONDS;
+  private _ended = false;
+  private readonly _ticker: ReturnType<typeof setInterval>;
+  private readonly _appRoot: HTMLElement | null;
+  private readonly _releaseBack: () => void;
 
   constructor(
     placementId: string,
-    private readonly callbacks: InterstitialCallbacks,
+    private readonly _callbacks: InterstitialCallbacks,
   ) {
-    this.root = element("div", "unity-test-interstitial");
-    this.root.setAttribute("role", "dialog");
-    this.root.setAttribute("aria-modal", "true");
-    this.root.setAttribute("aria-label", "Test ad");
+    this._root = element("div", "unity-test-interstitial");
+    this._root.setAttribute("role", "dialog");
+    this._root.setAttribute("aria-modal", "true");
+    this._root.setAttribute("aria-label", "Test ad");
 
     const top = element("div", "uti-top");
     top.append(element("span", "uti-badge", "TEST AD"));
-    this.countdown = element("span", "uti-countdown");
-    top.append(this.countdown);
-    this.control = element("button", "uti-control", "Skip");
-    this.control.type = "button";
-    this.control.setAttribute("aria-label", "Skip ad");
-    this.control.addEventListener("click", () => this.finish());
-    top.append(this.control);
+    this._countdown = element("span", "uti-countdown");
+    top.append(this._countdown);
+    this._control = element("button", "uti-control", "Skip");
+    this._control.type = "button";
+    this._control.setAttribute("aria-label", "Skip ad");
+    this._control.addEventListener("click", () => this._finish());
+    top.append(this._control);
 
     const ad = element("button", "uti-ad");
     ad.type = "button";
@@ -57,61 +57,61 @@ export class WebInterstitial {
       element("span", "uti-ad-text", "Nothing is sold here. Tap to count a click."),
       element("span", "uti-ad-placement", `Placement ${placementId}`),
     );
-    this.note = element("span", "uti-ad-note");
-    ad.append(this.note);
+    this._note = element("span", "uti-ad-note");
+    ad.append(this._note);
     ad.addEventListener("click", () => {
-      this.note.textContent = "Click reported";
-      this.callbacks.onClick();
+      this._note.textContent = "Click reported";
+      this._callbacks.onClick();
     });
 
     const progress = element("div", "uti-progress");
-    this.bar = element("div", "uti-progress-bar");
-    progress.append(this.bar);
+    this._bar = element("div", "uti-progress-bar");
+    progress.append(this._bar);
 
-    this.root.append(top, ad, progress);
-    this.render();
+    this._root.append(top, ad, progress);
+    this._render();
 
-    this.appRoot = document.getElementById("root");
-    this.appRoot?.setAttribute("inert", "");
-    this.releaseBack = holdBackRequests();
-    window.addEventListener("keydown", this.swallowEscape, true);
-    document.body.append(this.root);
-    this.control.focus();
-    this.ticker = setInterval(() => this.tick(), 1000);
+    this._appRoot = document.getElementById("root");
+    this._appRoot?.setAttribute("inert", "");
+    this._releaseBack = holdBackRequests();
+    window.addEventListener("keydown", this._swallowEscape, true);
+    document.body.append(this._root);
+    this._control.focus();
+    this._ticker = setInterval(() => this._tick(), 1000);
   }
 
-  private readonly swallowEscape = (event: KeyboardEvent) => {
+  private readonly _swallowEscape = (event: KeyboardEvent) => {
     if (event.key === "Escape") {
       event.preventDefault();
       event.stopPropagation();
     }
   };
 
-  private tick(): void {
-    this.remaining = Math.max(0, this.remaining - 1);
-    if (this.remaining === 0 && !this.ended) {
-      this.ended = true;
-      clearInterval(this.ticker);
-      this.control.textContent = "✕";
-      this.control.setAttribute("aria-label", "Close ad");
-      this.control.classList.add("uti-close");
+  private _tick(): void {
+    this._remaining = Math.max(0, this._remaining - 1);
+    if (this._remaining === 0 && !this._ended) {
+      this._ended = true;
+      clearInterval(this._ticker);
+      this._control.textContent = "✕";
+      this._control.setAttribute("aria-label", "Close ad");
+      this._control.classList.add("uti-close");
     }
-    this.render();
+    this._render();
   }
 
-  private render(): void {
-    this.countdown.textContent = this.ended ? "Ad finished" : `Ad ends in ${this.remaining} s`;
-    const played = (AD_DURATION_SECONDS - this.remaining) / AD_DURATION_SECONDS;
-    this.bar.style.width = `${Math.round(played * 100)}%`;
+  private _render(): void {
+    this._countdown.textContent = this._ended ? "Ad finished" : `Ad ends in ${this._remaining} s`;
+    const played = (AD_DURATION_SECONDS - this._remaining) / AD_DURATION_SECONDS;
+    this._bar.style.width = `${Math.round(played * 100)}%`;
   }
 
-  private finish(): void {
-    clearInterval(this.ticker);
-    window.removeEventListener("keydown", this.swallowEscape, true);
-    this.appRoot?.removeAttribute("inert");
-    this.releaseBack();
-    this.root.remove();
-    if (this.ended) this.callbacks.onClose();
-    else this.callbacks.onSkip();
+  private _finish(): void {
+    clearInterval(this._ticker);
+    window.removeEventListener("keydown", this._swallowEscape, true);
+    this._appRoot?.removeAttribute("inert");
+    this._releaseBack();
+    this._root.remove();
+    if (this._ended) this._callbacks.onClose();
+    else this._callbacks.onSkip();
   }
 }

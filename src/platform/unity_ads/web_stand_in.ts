@@ -49,23 +49,23 @@ type Initialisation = Promise<boolean>;
  * banners after a short delay, and shows a full-screen test interstitial.
  */
 export class UnityAdsWeb extends WebPlugin implements Omit<UnityAdsPlugin, "addListener"> {
-  private initialisation: Initialisation | null = null;
-  private readonly filled = new Set<string>();
-  private showing = false;
-  private readonly removedBanners = new Set<string>();
+  private _initialisation: Initialisation | null = null;
+  private readonly _filled = new Set<string>();
+  private _showing = false;
+  private readonly _removedBanners = new Set<string>();
 
-  private report(channel: string, method: string, args: SdkArguments = {}): void {
+  private _report(channel: string, method: string, args: SdkArguments = {}): void {
     this.notifyListeners(channel, { method, arguments: args });
   }
 
   async init(_args: InitArguments): Promise<void> {
     const fails = pageParameter(AD_PAGE_PARAMETERS.init) === "fail";
     const initialisation = wait(INIT_DELAY_MS).then(() => !fails);
-    this.initialisation = initialisation;
+    this._initialisation = initialisation;
     void initialisation.then((ok) => {
-      if (ok) this.report(MAIN_CHANNEL, EVENTS.initComplete);
+      if (ok) this._report(MAIN_CHANNEL, EVENTS.initComplete);
       else
-        this.report(MAIN_CHANNEL, EVENTS.initFailed, {
+        this._report(MAIN_CHANNEL, EVENTS.initFailed, {
           errorCode: CODES.init.internalError,
           errorMessage: "initialisation refused (adinit=fail)",
         });
@@ -73,31 +73,31 @@ export class UnityAdsWeb extends WebPlugin implements Omit<UnityAdsPlugin, "addL
   }
 
   /** Loads wait for the initialisation, as the network's SDK does. */
-  private async initialised(): Promise<boolean> {
-    return (await this.initialisation) ?? false;
+  private async _initialised(): Promise<boolean> {
+    return (await this._initialisation) ?? false;
   }
 
   async load({ placementId }: LoadArguments): Promise<void> {
     const channel = placementChannel(placementId);
     void (async () => {
-      const ok = await this.initialised();
+      const ok = await this._initialised();
       await wait(FILL_DELAY_MS);
       if (!ok) {
-        this.report(channel, EVENTS.loadFailed, {
+        this._report(channel, EVENTS.loadFailed, {
           placementId,
           errorCode: CODES.load.initializeFailed,
           errorMessage: "the SDK is not initialised",
         });
       } else if (pageParameter(AD_PAGE_PARAMETERS.fill) === "none") {
-        this.filled.delete(placementId);
-        this.report(channel, EVENTS.loadFailed, {
+        this._filled.delete(placementId);
+        this._report(channel, EVENTS.loadFailed, {
           placementId,
           errorCode: CODES.load.noFill,
           errorMessage: "no fill (adfill=none)",
         });
       } else {
-        this.filled.add(placementId);
-        this.report(channel, EVENTS.loadComplete, { placementId });
+        this._filled.add(placementId);
+        this._report(channel, EVENTS.loadComplete, { placementId });
       }
     })();
   }
@@ -105,32 +105,32 @@ export class UnityAdsWeb extends WebPlugin implements Omit<UnityAdsPlugin, "addL
   async showVideo({ placementId }: ShowArguments): Promise<void> {
     const channel = placementChannel(placementId);
     const fail = (errorCode: string, errorMessage: string) =>
-      setTimeout(() => this.report(channel, EVENTS.showFailed, { placementId, errorCode, errorMessage }), 0);
+      setTimeout(() => this._report(channel, EVENTS.showFailed, { placementId, errorCode, errorMessage }), 0);
     if (pageParameter(AD_PAGE_PARAMETERS.show) === "fail")
       return void fail(CODES.show.notReady, "show refused (adshow=fail)");
-    if (this.showing) return void fail(CODES.show.alreadyShowing, "an ad is already on screen");
-    if (!this.filled.has(placementId))
+    if (this._showing) return void fail(CODES.show.alreadyShowing, "an ad is already on screen");
+    if (!this._filled.has(placementId))
       return void fail(CODES.show.notReady, "no ad is loaded for this placement");
     // A shown ad is spent; the next show needs a new load.
-    this.filled.delete(placementId);
-    this.showing = true;
+    this._filled.delete(placementId);
+    this._showing = true;
     void interstitialCode.load().then(
       ({ WebInterstitial }) => {
         new WebInterstitial(placementId, {
-          onClick: () => this.report(channel, EVENTS.showClick, { placementId }),
+          onClick: () => this._report(channel, EVENTS.showClick, { placementId }),
           onSkip: () => {
-            this.showing = false;
-            this.report(channel, EVENTS.showSkipped, { placementId });
+            this._showing = false;
+            this._report(channel, EVENTS.showSkipped, { placementId });
           },
           onClose: () => {
-            this.showing = false;
-            this.report(channel, EVENTS.showComplete, { placementId });
+            this._showing = false;
+            this._report(channel, EVENTS.showComplete, { placementId });
           },
         });
-        this.report(channel, EVENTS.showStart, { placementId });
+        this._report(channel, EVENTS.showStart, { placementId });
       },
       (error: unknown) => {
-        this.showing = false;
+        this._showing = false;
         fail(CODES.show.internalError, `the test ad could not be loaded: ${String(error)}`);
       },
     );
@@ -139,26 +139,26 @@ export class UnityAdsWeb extends WebPlugin implements Omit<UnityAdsPlugin, "addL
   async createBannerView({ viewId, placementId }: BannerViewArguments): Promise<void> {
     const channel = bannerChannel(viewId);
     void (async () => {
-      const ok = await this.initialised();
+      const ok = await this._initialised();
       await wait(FILL_DELAY_MS);
       const box = document.querySelector<HTMLElement>(`[${BANNER_VIEW_ATTRIBUTE}="${CSS.escape(viewId)}"]`);
-      if (this.removedBanners.has(viewId) || box === null) return;
+      if (this._removedBanners.has(viewId) || box === null) return;
       if (!ok) {
-        this.report(channel, EVENTS.bannerError, {
+        this._report(channel, EVENTS.bannerError, {
           placementId,
           errorCode: CODES.banner.native,
           errorMessage: "the SDK is not initialised",
         });
       } else if (pageParameter(AD_PAGE_PARAMETERS.fill) === "none") {
-        this.report(channel, EVENTS.bannerError, {
+        this._report(channel, EVENTS.bannerError, {
           placementId,
           errorCode: CODES.banner.noFill,
           errorMessage: "no fill (adfill=none)",
         });
       } else {
-        renderWebBanner(box, placementId, () => this.report(channel, EVENTS.bannerClicked, { placementId }));
-        this.report(channel, EVENTS.bannerLoaded, { placementId });
-        this.report(channel, EVENTS.bannerShown, { placementId });
+        renderWebBanner(box, placementId, () => this._report(channel, EVENTS.bannerClicked, { placementId }));
+        this._report(channel, EVENTS.bannerLoaded, { placementId });
+        this._report(channel, EVENTS.bannerShown, { placementId });
       }
     })();
   }
@@ -167,7 +167,7 @@ export class UnityAdsWeb extends WebPlugin implements Omit<UnityAdsPlugin, "addL
   async setBannerFrame(_args: { readonly viewId: string } & BannerFrame): Promise<void> {}
 
   async removeBannerView({ viewId }: { readonly viewId: string }): Promise<void> {
-    this.removedBanners.add(viewId);
+    this._removedBanners.add(viewId);
   }
 }
 

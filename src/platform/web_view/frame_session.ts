@@ -69,18 +69,18 @@ export class FrameSession implements WebViewController {
   private readonly _appOrigin = window.location.origin;
 
   constructor(
-    private readonly frame: HTMLIFrameElement,
-    private readonly options: FrameSessionOptions,
+    private readonly _frame: HTMLIFrameElement,
+    private readonly _options: FrameSessionOptions,
   ) {
-    const { settings } = options;
-    frame.setAttribute("allow", frameAllowList(settings));
-    frame.style.backgroundColor = settings.transparentBackground ? "transparent" : "";
-    frame.addEventListener("load", this._onLoad);
+    const { settings } = _options;
+    _frame.setAttribute("allow", frameAllowList(settings));
+    _frame.style.backgroundColor = settings.transparentBackground ? "transparent" : "";
+    _frame.addEventListener("load", this._onLoad);
   }
 
   /** Starts the first load; called once the view has been reported as created. */
   start(): void {
-    const { initial, assetUrl } = this.options;
+    const { initial, assetUrl } = this._options;
     if ("file" in initial) this._startLoad(assetUrl(initial.file), "push", true);
     else this._startLoad(initial.url, "push", false);
   }
@@ -89,7 +89,7 @@ export class FrameSession implements WebViewController {
     this._disposed = true;
     this._pending = null;
     cancelAnimationFrame(this._commitWatch);
-    this.frame.removeEventListener("load", this._onLoad);
+    this._frame.removeEventListener("load", this._onLoad);
     this._unhookDocument();
   }
 
@@ -120,7 +120,7 @@ export class FrameSession implements WebViewController {
   }
 
   async loadFile(assetKey: string): Promise<void> {
-    this._startLoad(this.options.assetUrl(assetKey), "push", true);
+    this._startLoad(this._options.assetUrl(assetKey), "push", true);
   }
 
   async reload(): Promise<void> {
@@ -168,9 +168,9 @@ export class FrameSession implements WebViewController {
       probe: !entry.trusted && isHttp ? probeAddress(entry.url, this._appOrigin) : null,
       previousDocument: this._accessibleDocument(),
     };
-    const sandbox = sandboxFor(this.options.settings, entry.trusted, entry.url, this._appOrigin);
-    if (sandbox === null) this.frame.removeAttribute("sandbox");
-    else this.frame.setAttribute("sandbox", sandbox);
+    const sandbox = sandboxFor(this._options.settings, entry.trusted, entry.url, this._appOrigin);
+    if (sandbox === null) this._frame.removeAttribute("sandbox");
+    else this._frame.setAttribute("sandbox", sandbox);
     this._progress(PROGRESS_STARTED);
     this._watchForCommit();
     if (nativePush) return;
@@ -178,7 +178,7 @@ export class FrameSession implements WebViewController {
   }
 
   private _navigateFrame(url: string, reload: boolean): void {
-    replaceFrameDocument(this.frame, url, {
+    replaceFrameDocument(this._frame, url, {
       reload,
       document: this._accessibleDocument(),
       ownMark: this._ownMark,
@@ -195,7 +195,7 @@ export class FrameSession implements WebViewController {
 
   /** Moves between entries of one document: its address changes, it scrolls, nothing loads. */
   private _moveWithinDocument(entry: HistoryEntry): void {
-    const win = this.frame.contentWindow;
+    const win = this._frame.contentWindow;
     const doc = this._accessibleDocument();
     if (win === null || doc === null) {
       this._load(entry, "traverse");
@@ -259,7 +259,7 @@ export class FrameSession implements WebViewController {
     if (doc !== null) {
       this._hookDocument(doc);
       if (pending.kind === "traverse")
-        this.frame.contentWindow?.scrollTo(pending.entry.scrollX, pending.entry.scrollY);
+        this._frame.contentWindow?.scrollTo(pending.entry.scrollX, pending.entry.scrollY);
     }
     this._progress(100);
     this._callbacks().onLoadStop?.(this, pending.entry.url);
@@ -298,7 +298,7 @@ export class FrameSession implements WebViewController {
 
   private _hookDocument(doc: Document): void {
     // Early in the load the document may not have its head yet; the style goes in once it can.
-    applyDocumentSettings(doc, this.options.settings);
+    applyDocumentSettings(doc, this._options.settings);
     if (doc === this._hookedDocument) return;
     const win = doc.defaultView;
     if (win === null) return;
@@ -314,7 +314,7 @@ export class FrameSession implements WebViewController {
   }
 
   private get _sink(): FrameHookSink {
-    const { settings, pull } = this.options;
+    const { settings, pull } = this._options;
     return {
       isOwnNavigation: (info) => info === this._ownMark || this._replacingFrame,
       onNavigationAttempt: (attempt) => this._onNavigationAttempt(attempt),
@@ -346,7 +346,7 @@ export class FrameSession implements WebViewController {
     };
     const ask = this._callbacks().shouldOverrideUrlLoading;
     const decision: Promise<NavigationDecision> =
-      ask && this.options.settings.useNavigationDecisions ? ask(this, action) : Promise.resolve("allow");
+      ask && this._options.settings.useNavigationDecisions ? ask(this, action) : Promise.resolve("allow");
     // A decision that fails reaches the uncaught-error reporting; the navigation is not followed.
     void decision.then((answer) => {
       if (answer === "allow" && !this._disposed) this._follow(attempt);
@@ -372,7 +372,7 @@ export class FrameSession implements WebViewController {
   // ---- helpers ----
 
   private _callbacks(): WebViewCallbacks {
-    return this.options.callbacks();
+    return this._options.callbacks();
   }
 
   private _progress(value: number): void {
@@ -382,7 +382,7 @@ export class FrameSession implements WebViewController {
   /** The frame's document when the app may reach it (same origin, not the browser's error page). */
   private _accessibleDocument(): Document | null {
     try {
-      return this.frame.contentDocument;
+      return this._frame.contentDocument;
     } catch {
       return null;
     }
@@ -390,7 +390,7 @@ export class FrameSession implements WebViewController {
 
   private _saveScroll(): void {
     const entry = this._history.current;
-    const win = this.frame.contentWindow;
+    const win = this._frame.contentWindow;
     if (entry === null || win === null || this._accessibleDocument() === null) return;
     entry.scrollX = win.scrollX;
     entry.scrollY = win.scrollY;

@@ -29,8 +29,8 @@ export class PullToRefreshController {
   private readonly _listeners = new Set<() => void>();
   private _enabled: boolean;
 
-  constructor(private readonly options: PullToRefreshOptions) {
-    this._enabled = options.enabled ?? true;
+  constructor(private readonly _options: PullToRefreshOptions) {
+    this._enabled = _options.enabled ?? true;
   }
 
   get enabled(): boolean {
@@ -43,11 +43,11 @@ export class PullToRefreshController {
   }
 
   get color(): string | undefined {
-    return this.options.color;
+    return this._options.color;
   }
 
   get backgroundColor(): string | undefined {
-    return this.options.backgroundColor;
+    return this._options.backgroundColor;
   }
 
   isRefreshing(): boolean {
@@ -58,7 +58,7 @@ export class PullToRefreshController {
   beginRefreshing(): void {
     if (!this._enabled || this._state.refreshing) return;
     this._set({ pull: 0, refreshing: true });
-    this.options.onRefresh();
+    this._options.onRefresh();
   }
 
   /** Switches the indicator off. */

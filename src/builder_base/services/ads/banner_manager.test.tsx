@@ -9,7 +9,7 @@ import { BannerManager } from "./banner_manager";
 class FakeBanner extends BannerController {
   constructor(
     readonly sourceName: string,
-    private readonly label: string,
+    private readonly _label: string,
   ) {
     super();
   }
@@ -17,7 +17,7 @@ class FakeBanner extends BannerController {
   initialize() {}
 
   bannerView() {
-    return <div data-testid="banner">{this.label}</div>;
+    return <div data-testid="banner">{this._label}</div>;
   }
 }
 

@@ -22,14 +22,14 @@ export class BannerManager implements NavigationListener, BannerListener {
 
   readonly controllers: BannerController[] = [];
 
-  constructor(private readonly random: () => number = Math.random) {}
+  constructor(private readonly _random: () => number = Math.random) {}
 
   /** A banner view for the activity, from one of its sources picked at random; null when none serves it. */
   bannerFor(model: BaseActivityModel): ReactNode | null {
     if (this.controllers.length === 0 || !model.showBanner) return null;
     const candidates = this.controllers.filter((c) => model.bannerSources.includes(c.sourceName));
     if (candidates.length === 0) return null;
-    const chosen = candidates[Math.floor(this.random() * candidates.length)] ?? candidates[0];
+    const chosen = candidates[Math.floor(this._random() * candidates.length)] ?? candidates[0];
     return chosen?.bannerView() ?? null;
   }
 

@@ -33,14 +33,14 @@ export class InterstitialManager implements NavigationListener, InterstitialList
   lastShownController: InterstitialController | null = null;
   navigationCount = 0;
   private _requiredNavigations = 0;
-  private readonly reporter: () => ReporterSwitch;
-  private readonly now: () => number;
-  private readonly random: () => number;
+  private readonly _reporter: () => ReporterSwitch;
+  private readonly _now: () => number;
+  private readonly _random: () => number;
 
   constructor(options: InterstitialManagerOptions = {}) {
-    this.reporter = options.reporter ?? (() => AdReporter.instance);
-    this.now = options.now ?? Date.now;
-    this.random = options.random ?? Math.random;
+    this._reporter = options.reporter ?? (() => AdReporter.instance);
+    this._now = options.now ?? Date.now;
+    this._random = options.random ?? Math.random;
   }
 
   get requiredNavigations(): number {
@@ -52,7 +52,7 @@ export class InterstitialManager implements NavigationListener, InterstitialList
       controller.initialize(this);
       controller.load();
     }
-    this._requiredNavigations = 2 + Math.floor(this.random() * 4);
+    this._requiredNavigations = 2 + Math.floor(this._random() * 4);
   }
 
   async onNavigationRequested(model: BaseActivityModel, proceed: () => void): Promise<boolean> {
@@ -61,11 +61,11 @@ export class InterstitialManager implements NavigationListener, InterstitialList
     if (!model.showInterstitial || model.interstitialSources.length === 0) return false;
     const candidates = this.controllers.filter((c) => model.interstitialSources.includes(c.sourceName));
     if (candidates.length === 0) return false;
-    const now = this.now();
+    const now = this._now();
     this.pendingNavigation = null;
     if (this.lastShownAt !== 0 && now - this.lastShownAt < this.interstitialDelay) return false;
 
-    const reporter = this.reporter();
+    const reporter = this._reporter();
     let fallback: InterstitialController | null = null;
     for (const candidate of candidates) {
       if (!candidate.isLoaded && !candidate.isLoading) candidate.load();
@@ -92,7 +92,7 @@ export class InterstitialManager implements NavigationListener, InterstitialList
 
   onAdClicked(): void {
     void logAnalyticsEvent(INTERSTITIAL_CLICK_EVENT, { name: INTERSTITIAL_SOURCE_NAME });
-    void this.reporter().reportInterstitialEvent();
+    void this._reporter().reportInterstitialEvent();
   }
 
   onAdSkipped(): void {

@@ -11,11 +11,11 @@ export interface AgreementDao {
 
 /** One boolean per kind of record, under its `preferenceKey`. */
 export class AgreementDaoImpl implements AgreementDao {
-  constructor(private readonly prefs: Preferences = preferences()) {}
+  constructor(private readonly _prefs: Preferences = preferences()) {}
 
   async isAccepted(model: FirstRunPopupDialogModel): Promise<boolean> {
     try {
-      return (await this.prefs.getBool(model.preferenceKey)) ?? false;
+      return (await this._prefs.getBool(model.preferenceKey)) ?? false;
     } catch (error) {
       // A value of another type is no answer: ask again, and the answer then replaces it.
       if (error instanceof PreferenceTypeError) return false;
@@ -24,6 +24,6 @@ export class AgreementDaoImpl implements AgreementDao {
   }
 
   markAccepted(model: FirstRunPopupDialogModel): Promise<void> {
-    return this.prefs.setBool(model.preferenceKey, true);
+    return this._prefs.setBool(model.preferenceKey, true);
   }
 }

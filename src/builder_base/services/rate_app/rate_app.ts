@@ -22,15 +22,15 @@ const dialogCode = new DeferredCode(() => import("../../widgets/rate_app_dialog"
 class _SetOnce<T> {
   private _value: { readonly value: T } | null = null;
 
-  constructor(private readonly name: string) {}
+  constructor(private readonly _name: string) {}
 
   get value(): T {
-    if (this._value === null) throw new Error(`RateApp.${this.name} has not been set up`);
+    if (this._value === null) throw new Error(`RateApp.${this._name} has not been set up`);
     return this._value.value;
   }
 
   set value(value: T) {
-    if (this._value !== null) throw new Error(`RateApp.${this.name} can be set only once`);
+    if (this._value !== null) throw new Error(`RateApp.${this._name} can be set only once`);
     this._value = { value };
   }
 }
@@ -96,12 +96,12 @@ export class RateApp {
     this._dialogOpen = true;
     const code = dialogCode.loaded;
     if (code !== null) {
-      this.showDialog(context, engine, code.RateAppDialog);
+      this._showDialog(context, engine, code.RateAppDialog);
       return;
     }
     void dialogCode.load().then(({ RateAppDialog }) => {
       if (context.mounted) {
-        this.showDialog(context, engine, RateAppDialog);
+        this._showDialog(context, engine, RateAppDialog);
       } else {
         // The screen went while the dialog was on its way: as if it had been dismissed.
         this._dialogOpen = false;
@@ -110,7 +110,7 @@ export class RateApp {
     });
   }
 
-  private showDialog(
+  private _showDialog(
     context: BuildContext,
     engine: RateAppEngine,
     RateAppDialog: typeof import("../../widgets/rate_app_dialog").RateAppDialog,

@@ -87,7 +87,7 @@ export async function prepareTagSearch(
 export class ActivityTagsSearchRepository implements SearchRepository {
   constructor(
     readonly activities: readonly BaseActivity[],
-    private readonly worker: MatcherSource = sharedWorkerMatcher,
+    private readonly _worker: MatcherSource = sharedWorkerMatcher,
   ) {}
 
   async search(query: string): Promise<readonly SearchResult[]> {
@@ -95,7 +95,7 @@ export class ActivityTagsSearchRepository implements SearchRepository {
     const index = indexOf(this.activities);
     const { groups, texts, byLowerCase } = index;
     if (texts.length === 0) return [];
-    const matcher = workerFor(index, this.worker);
+    const matcher = workerFor(index, this._worker);
     // A worker that cannot answer leaves the search to the UI thread, with the same matcher.
     const matches = matcher
       ? await matcher.search(texts, query).catch(() => matchHere(index, query))

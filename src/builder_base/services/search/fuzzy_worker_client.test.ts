@@ -10,18 +10,18 @@ class LocalPort implements FuzzyPort {
   onmessage: FuzzyPort["onmessage"] = null;
   onerror: FuzzyPort["onerror"] = null;
   readonly requests: FuzzyRequest["kind"][] = [];
-  private readonly handle = fuzzyRequestHandler(Fuse);
+  private readonly _handle = fuzzyRequestHandler(Fuse);
 
-  constructor(private readonly fails = false) {}
+  constructor(private readonly _fails = false) {}
 
   postMessage(request: FuzzyRequest): void {
     this.requests.push(request.kind);
     setTimeout(() => {
-      if (this.fails) {
+      if (this._fails) {
         this.onerror?.(new Event("error"));
         return;
       }
-      const answer = this.handle(structuredClone(request));
+      const answer = this._handle(structuredClone(request));
       if (answer) this.onmessage?.(new MessageEvent<FuzzyAnswer>("message", { data: answer }));
     });
   }

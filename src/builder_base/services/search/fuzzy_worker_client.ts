@@ -19,15 +19,15 @@ export class WorkerMatcher {
   private _next = 0;
   private _broken: Error | null = null;
 
-  constructor(private readonly port: FuzzyPort) {
-    port.onmessage = ({ data }) => {
+  constructor(private readonly _port: FuzzyPort) {
+    _port.onmessage = ({ data }) => {
       const pending = this._pending.get(data.id);
       if (!pending) return;
       this._pending.delete(data.id);
       if (data.error !== undefined) pending.reject(new Error(data.error));
       else pending.resolve(data.matches);
     };
-    port.onerror = () => {
+    _port.onerror = () => {
       this._broken = new Error("The search worker failed");
       for (const pending of this._pending.values()) pending.reject(this._broken);
       this._pending.clear();
@@ -40,7 +40,7 @@ export class WorkerMatcher {
     if (index === undefined) {
       index = this._next++;
       this._indexes.set(texts, index);
-      this.port.postMessage({ kind: "index", index, texts });
+      this._port.postMessage({ kind: "index", index, texts });
     }
     return index;
   }
@@ -52,7 +52,7 @@ export class WorkerMatcher {
     const id = this._next++;
     return new Promise((resolve, reject) => {
       this._pending.set(id, { resolve, reject });
-      this.port.postMessage({ kind: "search", id, index, query });
+      this._port.postMessage({ kind: "search", id, index, query });
     });
   }
 }

@@ -21,26 +21,26 @@ export interface InterstitialPacing {
 
 /** A small broadcast stream of whole numbers; adding after `close` is an error. */
 export class SplashDelayStream {
-  private readonly listeners = new Set<(value: number) => void>();
-  private closed = false;
+  private readonly _listeners = new Set<(value: number) => void>();
+  private _closed = false;
 
   get isClosed(): boolean {
-    return this.closed;
+    return this._closed;
   }
 
   listen(listener: (value: number) => void): () => void {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
+    this._listeners.add(listener);
+    return () => this._listeners.delete(listener);
   }
 
   add(value: number): void {
-    if (this.closed) throw new Error("Cannot add a splash delay: the stream is closed");
-    for (const listener of [...this.listeners]) listener(value);
+    if (this._closed) throw new Error("Cannot add a splash delay: the stream is closed");
+    for (const listener of [...this._listeners]) listener(value);
   }
 
   close(): void {
-    this.closed = true;
-    this.listeners.clear();
+    this._closed = true;
+    this._listeners.clear();
   }
 }
 
@@ -102,12 +102,12 @@ export class AdReporter {
   readonly splashDelays = new SplashDelayStream();
   isFirstPing = true;
   returnedFromBackground = false;
-  private pingTimer: ReturnType<typeof setTimeout> | null = null;
+  private _pingTimer: ReturnType<typeof setTimeout> | null = null;
   private _serviceEnabled = true;
   /** Between "paused" and "resumed": a ping that ends meanwhile arms nothing; the return pings. */
-  private inBackground = false;
+  private _inBackground = false;
   private readonly _detachLifecycle: () => void;
-  private disposed = false;
+  private _disposed = false;
 
   /**
    * Creates the one reporter: it listens to the app's life cycle from now on
@@ -124,7 +124,7 @@ export class AdReporter {
   private constructor(
     readonly interstitialManager: InterstitialPacing,
     readonly model: AdReporterModel,
-    private readonly random: () => number,
+    private readonly _random: () => number,
   ) {
     AdReporter._instance = this;
     this._detachLifecycle = appLifecycle().listen((state) => this.onAppLifecycleChanged(state));
@@ -137,17 +137,17 @@ export class AdReporter {
   }
 
   get isPingArmed(): boolean {
-    return this.pingTimer !== null;
+    return this._pingTimer !== null;
   }
 
   onAppLifecycleChanged(state: AppLifecycleState): void {
     if (!this.model.enabled) return;
     if (state === "paused") {
       this.returnedFromBackground = true;
-      this.inBackground = true;
+      this._inBackground = true;
       this._cancelPingTimer();
     } else if (state === "resumed") {
-      this.inBackground = false;
+      this._inBackground = false;
       void this._pingRoutine();
     }
   }
@@ -215,27 +215,27 @@ export class AdReporter {
 
   /** Uniform from min to max, both included; held inside the range where the span is beyond exact integers. */
   private _draw(min: number, max: number): number {
-    const drawn = min + Math.floor(this.random() * (max - min + 1));
+    const drawn = min + Math.floor(this._random() * (max - min + 1));
     return Math.min(max, Math.max(min, drawn));
   }
 
   /** At most one ping timer: arming a new one cancels the one armed before. */
   private _armPingTimer(): void {
     this._cancelPingTimer();
-    if (this.inBackground || this.disposed) return;
-    this.pingTimer = setTimeout(() => {
-      this.pingTimer = null;
+    if (this._inBackground || this._disposed) return;
+    this._pingTimer = setTimeout(() => {
+      this._pingTimer = null;
       void this._pingRoutine();
     }, PING_INTERVAL_MS);
   }
 
   private _cancelPingTimer(): void {
-    if (this.pingTimer !== null) clearTimeout(this.pingTimer);
-    this.pingTimer = null;
+    if (this._pingTimer !== null) clearTimeout(this._pingTimer);
+    this._pingTimer = null;
   }
 
   private _dispose(): void {
-    this.disposed = true;
+    this._disposed = true;
     this._detachLifecycle();
     this._cancelPingTimer();
   }

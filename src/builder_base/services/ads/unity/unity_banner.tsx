@@ -22,7 +22,7 @@ export class UnityBanner extends BannerController {
   constructor(
     readonly placementId: string,
     readonly gameId: string,
-    private readonly ads: () => UnityAdsBridge = unityAds,
+    private readonly _ads: () => UnityAdsBridge = unityAds,
   ) {
     super();
   }
@@ -33,7 +33,7 @@ export class UnityBanner extends BannerController {
   }
 
   initialize(listener: BannerListener): void {
-    initializeUnityAds(this.ads(), this.gameId);
+    initializeUnityAds(this._ads(), this.gameId);
     this.listener = listener;
   }
 

@@ -19,7 +19,7 @@ export class UnityInterstitial extends InterstitialController {
   constructor(
     readonly gameId: string,
     readonly placementId: string,
-    private readonly ads: () => UnityAdsBridge = unityAds,
+    private readonly _ads: () => UnityAdsBridge = unityAds,
   ) {
     super();
   }
@@ -30,14 +30,14 @@ export class UnityInterstitial extends InterstitialController {
   }
 
   initialize(listener: InterstitialListener): void {
-    initializeUnityAds(this.ads(), this.gameId);
+    initializeUnityAds(this._ads(), this.gameId);
     this.listener = listener;
   }
 
   load(): void {
     this.isLoading = true;
     this.isLoaded = false;
-    this.ads().load({ placementId: this.placementId }, (call) => {
+    this._ads().load({ placementId: this.placementId }, (call) => {
       if (call.method === UNITY_NAMES.events.loadComplete) {
         this.isLoading = false;
         this.isLoaded = true;
@@ -51,7 +51,7 @@ export class UnityInterstitial extends InterstitialController {
 
   show(): void {
     if (!this.isLoaded) return;
-    this.ads().showVideo({ placementId: this.placementId, serverId: null }, (call) =>
+    this._ads().showVideo({ placementId: this.placementId, serverId: null }, (call) =>
       this._onShowReport(call),
     );
   }
