@@ -100,19 +100,30 @@ describe("the entry picture painted by the page itself", () => {
 
   it("the first screen's scripts and style sheets stay within their budget on the wire", async () => {
     const { context, page } = await newAppPage(browser());
-    const origin = new URL(appUrl()).origin;
-    const counted: Promise<number>[] = [];
-    let standing = false;
-    page.on("requestfinished", (request) => {
-      if (standing || !request.url().startsWith(origin)) return;
-      if (!["script", "stylesheet"].includes(request.resourceType())) return;
-      counted.push(request.sizes().then((sizes) => sizes.responseBodySize));
+    // The moment the app takes the picture over, taken in the page: what starts after it is not counted.
+    await page.addInitScript(() => {
+      new MutationObserver((_, observer) => {
+        if (document.readyState === "loading" || document.getElementById("launch-picture")) return;
+        (window as unknown as { __stoodAt: number }).__stoodAt = performance.now();
+        observer.disconnect();
+      }).observe(document, { childList: true, subtree: true });
     });
     await page.goto(appUrl({ adfill: "none" }));
     await expect.poll(() => launchPicture(page).count()).toBe(0);
-    standing = true;
-    const bytes = (await Promise.all(counted)).reduce((sum, size) => sum + size, 0);
-    expect(counted.length).toBeGreaterThan(0);
+    const { count, bytes } = await page.evaluate(() => {
+      const stoodAt = (window as unknown as { __stoodAt: number }).__stoodAt;
+      const firstScreen = performance
+        .getEntriesByType("resource")
+        .filter((entry): entry is PerformanceResourceTiming => entry instanceof PerformanceResourceTiming)
+        .filter((entry) => entry.startTime < stoodAt && new URL(entry.name).origin === location.origin)
+        .filter((entry) => /\.(m?js|css)(\?|$)/.test(new URL(entry.name).pathname));
+      // Compressed bodies, as they cross the wire.
+      return {
+        count: firstScreen.length,
+        bytes: firstScreen.reduce((sum, entry) => sum + entry.encodedBodySize, 0),
+      };
+    });
+    expect(count).toBeGreaterThan(0);
     expect(bytes).toBeLessThanOrEqual(FIRST_SCREEN_BUDGET);
     await context.close();
   });
