@@ -1,9 +1,10 @@
 import ArrowBack from "@mui/icons-material/ArrowBack";
 import ArrowForward from "@mui/icons-material/ArrowForward";
 import ButtonBase from "@mui/material/ButtonBase";
+import Paper from "@mui/material/Paper";
 import type { ReactNode } from "react";
 import { useNavigator, useRoute } from "../../../platform/toolkit/navigator_view";
-import { TOOLBAR_HEIGHT } from "../../helpers/app_bar_helpers";
+import { appBarElevation, TOOLBAR_HEIGHT } from "../../helpers/app_bar_helpers";
 import { toCss } from "../../theme/colors";
 import { textStyleCss } from "../../theme/mui_theme";
 import type { ThemeRecord } from "../../theme/theme_record";
@@ -30,7 +31,10 @@ export function BasicAppBar({ theme, title, back }: BasicAppBarProps) {
   const titleStyle = theme.appBarTheme?.titleTextStyle ?? theme.primaryTextTheme.titleLarge;
   const canGoBack = back && navigator.routes.indexOf(route) > 0;
   return (
-    <div
+    // A paper of the bar's elevation, so a dark theme's elevation overlay tints it as it does the full bar.
+    <Paper
+      square
+      elevation={appBarElevation(theme)}
       className="basic-app-bar"
       style={{
         backgroundColor: toCss(theme.appBarColor),
@@ -55,6 +59,6 @@ export function BasicAppBar({ theme, title, back }: BasicAppBarProps) {
           {title}
         </h1>
       ) : null}
-    </div>
+    </Paper>
   );
 }
