@@ -55,6 +55,8 @@ export function SecondChildWidget({
             rowCount={state.results.length + loadingRow}
             rowHeight={DASHBOARD_RESULT_ROW_HEIGHT}
             leadingExtent={headerExtent}
+            // A result keeps its row while the progress row comes and goes above it.
+            rowKey={(index) => (index < loadingRow ? "searching" : index - loadingRow)}
             renderRow={(index) => {
               if (index < loadingRow) {
                 return (

@@ -1,4 +1,4 @@
-import { type ReactNode, useLayoutEffect, useState } from "react";
+import { type Key, type ReactNode, useLayoutEffect, useState } from "react";
 import { watchScrollArea } from "../../../platform/toolkit/scroll_area";
 
 const OVERSCAN = 250;
@@ -13,6 +13,7 @@ export function FixedRowList({
   rowHeight,
   leadingExtent,
   renderRow,
+  rowKey = (index) => index,
 }: {
   /** The scroll area, once it exists. */
   scroller: HTMLElement | null;
@@ -21,6 +22,11 @@ export function FixedRowList({
   /** Content of the scroll area above the rows. */
   leadingExtent: number;
   renderRow: (index: number) => ReactNode;
+  /**
+   * The identity of a row's content (its index by default). A row that moves
+   * keeps its key, so rows inserted above it do not rebuild it.
+   */
+  rowKey?: (index: number) => Key;
 }) {
   const [band, setBand] = useState({ first: 0, last: -1 });
   useLayoutEffect(() => {
@@ -45,7 +51,7 @@ export function FixedRowList({
   const rows: ReactNode[] = [];
   for (let i = band.first; i <= band.last && i < rowCount; i++) {
     rows.push(
-      <div key={i} className="fixed-row" style={{ top: i * rowHeight, height: rowHeight }}>
+      <div key={rowKey(i)} className="fixed-row" style={{ top: i * rowHeight, height: rowHeight }}>
         {renderRow(i)}
       </div>,
     );

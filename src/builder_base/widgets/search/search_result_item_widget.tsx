@@ -1,5 +1,6 @@
 import ListItemButton from "@mui/material/ListItemButton";
 import ListItemText from "@mui/material/ListItemText";
+import { memo } from "react";
 import { useBuildContext } from "../../scopes";
 import { NavigationController } from "../../services/navigation_controller";
 import type { SearchResult } from "../../services/search/search_query_cubit";
@@ -13,8 +14,18 @@ export function shortTitle(title: string): string {
   return characters.length > TITLE_LIMIT ? `${characters.slice(0, TITLE_LIMIT - 1).join("")}...` : title;
 }
 
-/** One result row: the activity's title; a tap opens the activity through the navigation controller. */
-export function SearchResultItemWidget({ result, height }: { result: SearchResult; height?: number }) {
+/**
+ * One result row: the activity's title; a tap opens the activity through the
+ * navigation controller. The same result draws the same row, so a row is
+ * rebuilt only when its result changes.
+ */
+export const SearchResultItemWidget = memo(function SearchResultItemWidget({
+  result,
+  height,
+}: {
+  result: SearchResult;
+  height?: number;
+}) {
   const context = useBuildContext();
   return (
     <ListItemButton
@@ -25,4 +36,4 @@ export function SearchResultItemWidget({ result, height }: { result: SearchResul
       <ListItemText primary={shortTitle(result.model.title)} />
     </ListItemButton>
   );
-}
+});
