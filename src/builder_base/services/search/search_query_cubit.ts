@@ -22,6 +22,13 @@ export abstract class SearchQueryState extends ValueRecord {
   ) {
     super();
   }
+
+  // A search starting or answering flips the flag: states that differ there are told
+  // apart at once, before thousands of results are compared one by one.
+  override equals(other: unknown): boolean {
+    if (other instanceof SearchQueryState && other.isLoading !== this.isLoading) return false;
+    return super.equals(other);
+  }
 }
 
 /** No search: the screen shows its own content. */

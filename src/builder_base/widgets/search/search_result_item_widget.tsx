@@ -16,24 +16,22 @@ export function shortTitle(title: string): string {
 
 /**
  * One result row: the activity's title; a tap opens the activity through the
- * navigation controller. The same result draws the same row, so a row is
- * rebuilt only when its result changes.
+ * navigation controller. An equal result draws the same row (a new answer
+ * often finds the same activity at the same place), so a row is rebuilt only
+ * when its result changes.
  */
-export const SearchResultItemWidget = memo(function SearchResultItemWidget({
-  result,
-  height,
-}: {
-  result: SearchResult;
-  height?: number;
-}) {
-  const context = useBuildContext();
-  return (
-    <ListItemButton
-      className="search-result-item"
-      sx={{ height, minHeight: height }}
-      onClick={() => void NavigationController.instance.navigate(result.model, context.navigator)}
-    >
-      <ListItemText primary={shortTitle(result.model.title)} />
-    </ListItemButton>
-  );
-});
+export const SearchResultItemWidget = memo(
+  function SearchResultItemWidget({ result, height }: { result: SearchResult; height?: number }) {
+    const context = useBuildContext();
+    return (
+      <ListItemButton
+        className="search-result-item"
+        sx={{ height, minHeight: height }}
+        onClick={() => void NavigationController.instance.navigate(result.model, context.navigator)}
+      >
+        <ListItemText primary={shortTitle(result.model.title)} />
+      </ListItemButton>
+    );
+  },
+  (before, after) => before.height === after.height && before.result.equals(after.result),
+);
