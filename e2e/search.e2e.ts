@@ -7,6 +7,9 @@ const MAIN_ROUTE = "/dashboard_1705076081_f97d450265";
 const TAGGED_ROUTE = "/dashboard_1700000000_7a66ed0000";
 const QUEST_GUIDE_ROUTE = "/custompage_1700000001_7a66ed0010";
 const LORE_ROUTE = "/custompage_1700000005_7a66ed0050";
+// The first answers to "quest": "quest" and "Quest" equal the query, and "Quest Rewards"
+// shares its tags with "Quest Guide".
+const QUEST_FIRST = ["Quest Guide", "Quest Rewards", "Side Quests"];
 const LONG_TITLE = "The Long and Winding History of Every Crystal Kingdom Ever Mapped by the Guild";
 
 const route = (page: Page) => topScreen(page).getAttribute("data-route");
@@ -125,11 +128,11 @@ describe("the search of a dashboard with tagged pages", () => {
   it("ranks the tags equal to the query first and keeps pages with the same tags together", async () => {
     const { context, page, errors } = await openTaggedDashboard(browser());
     await openSearch(page);
-    await field(page).pressSequentially("quest");
+    // One change of the text, so the answer shown is that of "quest" and no earlier prefix.
+    await field(page).fill("quest");
     await expect.poll(() => resultTitles(page).then((titles) => titles.length)).toBe(5);
     const titles = await resultTitles(page);
-    // "quest" and "Quest" equal the query; "Quest Rewards" shares its tags with "Quest Guide".
-    expect(titles.slice(0, 3)).toEqual(["Quest Guide", "Quest Rewards", "Side Quests"]);
+    expect(titles.slice(0, 3)).toEqual(QUEST_FIRST);
     expect(new Set(titles.slice(3))).toEqual(new Set(["Quest Log", "Questions and Answers"]));
     const rows = await topScreen(page)
       .locator(".search-result-item")
@@ -150,7 +153,9 @@ describe("the search of a dashboard with tagged pages", () => {
   it("opens a result's page and leaves the search as it was", async () => {
     const { context, page, errors } = await openTaggedDashboard(browser());
     await openSearch(page);
-    await field(page).pressSequentially("quest");
+    await field(page).fill("quest");
+    // The answer stands before the tap, as a user sees it before tapping.
+    await expect.poll(() => resultTitles(page).then((titles) => titles.slice(0, 3))).toEqual(QUEST_FIRST);
     await topScreen(page).locator(".search-result-item", { hasText: "Quest Guide" }).click();
     await expect.poll(() => route(page)).toBe(QUEST_GUIDE_ROUTE);
     await page.keyboard.press("Escape");

@@ -37,10 +37,11 @@ describe("the dashboard's search bar", () => {
     const { header, user, open, field, isOpen, queries } = renderTagged();
     await open();
     await user.type(field(), "abc");
-    expect(queries).toEqual(["a", "ab", "abc"]);
+    // Each search starts once the typed text is painted.
+    await vi.waitFor(() => expect(queries).toEqual(["a", "ab", "abc"]));
     await user.click(within(header).getByRole("button", { name: "Search now" }));
     await act(async () => {});
-    expect(queries).toEqual(["a", "ab", "abc", "abc", ""]);
+    await vi.waitFor(() => expect(queries).toEqual(["a", "ab", "abc", "abc", ""]));
     expect(isOpen()).toBe("false");
     expect(field().value).toBe("");
   });
@@ -51,7 +52,7 @@ describe("the dashboard's search bar", () => {
     await user.type(field(), "qu");
     await user.click(within(header).getByRole("button", { name: "Close search" }));
     await act(async () => {});
-    expect(queries.slice(2)).toEqual(["", ""]);
+    await vi.waitFor(() => expect(queries).toEqual(["q", "qu", "", ""]));
     expect(isOpen()).toBe("false");
     expect(field().value).toBe("");
   });

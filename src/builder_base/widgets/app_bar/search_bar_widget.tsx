@@ -45,12 +45,20 @@ function SearchBarSizeTransition({ isOpen, children }: { isOpen: boolean; childr
   );
 }
 
+function clearText(field: HTMLInputElement | null): void {
+  if (field) field.value = "";
+}
+
+/**
+ * The field keeps its own text: a keystroke changes the input element and
+ * tells `onSearchChanged`, and rebuilds no view on the way.
+ */
 function SearchTextField({ onSearchChanged }: { onSearchChanged: (text: string) => void }) {
   const bloc = useHolder(SearchBarScope);
   const state = useHolderState(bloc);
   const muiTheme = useTheme();
   const scheme = muiTheme.quorvane.colorScheme;
-  const [text, setText] = useState("");
+  const input = useRef<HTMLInputElement | null>(null);
   const latest = useRef(onSearchChanged);
   latest.current = onSearchChanged;
 
@@ -59,7 +67,7 @@ function SearchTextField({ onSearchChanged }: { onSearchChanged: (text: string) 
     () =>
       bloc.subscribe(() => {
         if (bloc.state instanceof SearchBarClosedState) {
-          setText("");
+          clearText(input.current);
           latest.current("");
         }
       }),
@@ -72,13 +80,13 @@ function SearchTextField({ onSearchChanged }: { onSearchChanged: (text: string) 
   return (
     <InputBase
       className="search-text-field"
-      inputRef={(element: HTMLInputElement | null) => state.focusNode.attach(element)}
-      value={text}
-      placeholder={SEARCH_HINT}
-      onChange={(event) => {
-        setText(event.target.value);
-        onSearchChanged(event.target.value);
+      inputRef={(element: HTMLInputElement | null) => {
+        input.current = element;
+        state.focusNode.attach(element);
       }}
+      defaultValue=""
+      placeholder={SEARCH_HINT}
+      onChange={(event) => onSearchChanged(event.target.value)}
       inputProps={{
         // A plain text keyboard: no capitals forced, and no search key, which would do nothing.
         type: "text",
@@ -97,7 +105,7 @@ function SearchTextField({ onSearchChanged }: { onSearchChanged: (text: string) 
           aria-label={closeLabel(muiTheme, "Close search")}
           sx={{ color: iconColor }}
           onClick={() => {
-            setText("");
+            clearText(input.current);
             onSearchChanged("");
             bloc.add(new CloseSearchBarEvent());
           }}
@@ -110,7 +118,7 @@ function SearchTextField({ onSearchChanged }: { onSearchChanged: (text: string) 
           aria-label="Search now"
           sx={{ color: iconColor }}
           onClick={() => {
-            onSearchChanged(text);
+            onSearchChanged(input.current?.value ?? "");
             bloc.add(new CloseSearchBarEvent());
           }}
         >

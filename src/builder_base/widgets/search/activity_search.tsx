@@ -1,5 +1,6 @@
 import LinearProgress from "@mui/material/LinearProgress";
 import { type ReactNode, useCallback, useEffect, useState } from "react";
+import { afterNextPaint } from "../../../platform/toolkit/after_frame";
 import { HolderProvider, useHolder, useHolderState } from "../../../platform/toolkit/holder_scope";
 import { whenIdle } from "../../../platform/toolkit/idle";
 import { SearchType } from "../../models/search_type";
@@ -20,8 +21,11 @@ import { SearchResultItemWidget } from "./search_result_item_widget";
 
 /**
  * The search callback of a screen: with `activityTags` every text the search
- * bar reports is searched over the app's activities, without waiting; the
- * other kinds search nothing here (the shop's kind belongs to the dormant shop).
+ * bar reports is searched over the app's activities, in the order reported and
+ * without waiting for the previous search; the other kinds search nothing here
+ * (the shop's kind belongs to the dormant shop). Each search starts once the
+ * frame that shows the typed text is painted, so a keystroke is seen at once
+ * however much the results view has to rebuild.
  */
 export function useSearchCallback(searchType: SearchType): (text: string) => void {
   const cubit = useHolder(SearchQueryScope);
@@ -35,7 +39,8 @@ export function useSearchCallback(searchType: SearchType): (text: string) => voi
   return useCallback(
     (text: string) => {
       if (searchType !== SearchType.activityTags) return;
-      void cubit.search(text, new ActivityTagsSearchRepository(appModel.activities));
+      const repository = new ActivityTagsSearchRepository(appModel.activities);
+      afterNextPaint(() => void cubit.search(text, repository));
     },
     [cubit, appModel, searchType],
   );
