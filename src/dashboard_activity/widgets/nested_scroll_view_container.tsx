@@ -4,10 +4,10 @@ import type { ThemeRecord } from "../../builder_base/theme/theme_record";
 import { DeferredCode } from "../../platform/toolkit/deferred_code";
 import { WithDeferredCode } from "../../platform/toolkit/deferred_code_view";
 import { whenIdle } from "../../platform/toolkit/idle";
-import type { DashboardModel } from "../models/dashboard_model";
+import { DashboardModel } from "../models/dashboard_model";
 import { DashboardStaggeredGridView, type ScrollStorage } from "./dashboard_grid";
 import { listIdentity } from "./grid_identity";
-import { prefetchReachable } from "./prefetch_targets";
+import { type DashboardTargets, prefetchReachable } from "./prefetch_targets";
 
 // The header, its search bar and the search results are fetched with the first
 // dashboard that has an app bar; a dashboard without one never needs them.
@@ -37,11 +37,18 @@ export function NestedScrollViewContainer({
   const context = useBuildContext();
   const elements = model.resolveElements(context);
   const [scrollStorage] = useState<ScrollStorage>(() => new Map());
-  // Once the screen stands and the page is idle, fetch the screens it leads to.
-  useEffect(
-    () => whenIdle(() => prefetchReachable(elements, context.appModel.activityIndex, model.showAppBar)),
-    [elements, context.appModel, model.showAppBar],
-  );
+  // Once the screen stands and the page is idle, fetch the screens it leads to,
+  // and those that the dashboards it opens lead to.
+  const appModel = context.appModel;
+  useEffect(() => {
+    const dashboardTargets: DashboardTargets = (target) =>
+      target instanceof DashboardModel
+        ? { elements: target.resolveElements({ appModel }), showsHeader: target.showAppBar }
+        : null;
+    return whenIdle(() =>
+      prefetchReachable(elements, appModel.activityIndex, model.showAppBar, dashboardTargets),
+    );
+  }, [elements, appModel, model.showAppBar]);
   if (!model.showAppBar) {
     return (
       <DashboardStaggeredGridView

@@ -65,3 +65,37 @@ describe("prefetchReachable", () => {
     expect(done).toEqual(fetched);
   });
 });
+
+describe("prefetchReachable one step further", () => {
+  it("fetches what each dashboard a card opens leads to, once per dashboard, and no further", () => {
+    const done: string[] = [];
+    const next = pageModel({ route: "/dashboard_next" });
+    const page = pageModel({ route: "/custompage_1" });
+    const beyond = pageModel({ route: "/dashboard_beyond" });
+    const index = new ActivityIndex([
+      activityOf(next, done),
+      activityOf(page, done),
+      activityOf(aboutModel(), done),
+      activityOf(beyond, done),
+    ]);
+    const asked: string[] = [];
+    // The next dashboard opens a page and the one beyond; only its own targets are fetched.
+    const targets = (model: BaseActivity["model"]) => {
+      asked.push(model.route);
+      if (model.route === "/dashboard_next")
+        return {
+          elements: [new ActivityCard(SETTINGS, page), new ActivityCard(SETTINGS, beyond)],
+          showsHeader: true,
+        };
+      return null;
+    };
+    prefetchReachable(
+      [new ActivityCard(SETTINGS, next), new ActivityCard(SETTINGS, next)],
+      index,
+      false,
+      targets,
+    );
+    expect(done).toEqual(["/dashboard_next", "/custompage_1", "/about"]);
+    expect(asked).toEqual(["/dashboard_next"]);
+  });
+});

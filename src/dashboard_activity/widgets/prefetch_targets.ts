@@ -1,4 +1,5 @@
 import type { ActivityIndex } from "../../builder_base/activities/activity_index";
+import type { BaseActivityModel } from "../../builder_base/models/activity_model";
 import { ABOUT_ROUTE } from "../../builder_base/models/app_bar_action";
 import { ActivityCard } from "../../builder_base/widgets/dashboard_elements/cards";
 import type { DashboardWidget } from "../../builder_base/widgets/dashboard_elements/dashboard_widget";
@@ -22,16 +23,34 @@ export function prefetchCardTargets(elements: readonly DashboardWidget[], index:
   }
 }
 
+/** What a dashboard opened from a card leads to, or null for a screen of another kind. */
+export type DashboardTargets = (
+  model: BaseActivityModel,
+) => { readonly elements: readonly DashboardWidget[]; readonly showsHeader: boolean } | null;
+
 /**
  * Starts fetching the code of every screen the dashboard leads to: what its
  * cards open and, when it shows its header, the About screen of the
- * header's About action.
+ * header's About action. With `dashboardTargets`, the same one step further
+ * for each dashboard that a card opens, so that a quick tap on the next
+ * dashboard does not wait for code either.
  */
 export function prefetchReachable(
   elements: readonly DashboardWidget[],
   index: ActivityIndex,
   showsHeader: boolean,
+  dashboardTargets?: DashboardTargets,
 ): void {
   prefetchCardTargets(elements, index);
   if (showsHeader) index.activity(ABOUT_ROUTE)?.prefetchScreen();
+  if (dashboardTargets === undefined) return;
+  const seen = new Set<string>();
+  for (const element of elements) {
+    if (!(element instanceof ActivityCard)) continue;
+    const activity = index.activity(element.activityModel.route);
+    if (activity === undefined || seen.has(activity.model.route)) continue;
+    seen.add(activity.model.route);
+    const next = dashboardTargets(activity.model);
+    if (next !== null) prefetchReachable(next.elements, index, next.showsHeader);
+  }
 }

@@ -1,25 +1,15 @@
-import { type ReactNode, Suspense, use, useState } from "react";
+import { type ReactNode, useEffect, useState } from "react";
 import type { DeferredCode } from "./deferred_code";
-
-function Arrived<T>({
-  code,
-  attempt,
-  children,
-}: {
-  code: DeferredCode<T>;
-  attempt: Promise<T> | null;
-  children: (loaded: T) => ReactNode;
-}) {
-  // `attempt` is null only when the code was there at the first render.
-  const loaded = code.loaded ?? use(attempt as Promise<T>);
-  return children(loaded);
-}
 
 /**
  * Shows `children` with the code once it has arrived and `fallback` until
  * then. A failed fetch throws to the nearest error boundary. Each mount makes
- * one attempt, held here above the suspending part, so React's retries of the
- * same mount never start a fetch of their own while the holder keeps no failure.
+ * one attempt.
+ *
+ * The view waits with its own state rather than by suspending: React holds
+ * back content that resolves soon after a suspense fallback was shown (so
+ * that a fallback does not flash), which would keep a screen whose code has
+ * just arrived behind its placeholder for up to a third of a second.
  */
 export function WithDeferredCode<T>({
   code,
@@ -31,11 +21,19 @@ export function WithDeferredCode<T>({
   children: (loaded: T) => ReactNode;
 }) {
   const [attempt] = useState(() => (code.loaded === null ? code.load() : null));
-  return (
-    <Suspense fallback={fallback}>
-      <Arrived code={code} attempt={attempt}>
-        {children}
-      </Arrived>
-    </Suspense>
-  );
+  const [outcome, setOutcome] = useState<{ loaded: T } | { failed: unknown } | null>(null);
+  useEffect(() => {
+    if (attempt === null) return;
+    let mounted = true;
+    attempt.then(
+      (loaded) => mounted && setOutcome({ loaded }),
+      (error: unknown) => mounted && setOutcome({ failed: error }),
+    );
+    return () => {
+      mounted = false;
+    };
+  }, [attempt]);
+  if (outcome !== null && "failed" in outcome) throw outcome.failed;
+  const loaded = outcome?.loaded ?? code.loaded;
+  return loaded === null ? fallback : children(loaded);
 }

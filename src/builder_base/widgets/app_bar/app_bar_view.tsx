@@ -5,7 +5,7 @@ import AppBar from "@mui/material/AppBar";
 import IconButton from "@mui/material/IconButton";
 import Toolbar from "@mui/material/Toolbar";
 import type { CSSProperties, ReactNode } from "react";
-import { useStatusBarLook } from "../../../platform/status_bar";
+import { type StatusBarLook, useStatusBarLook } from "../../../platform/status_bar";
 import { useIsCurrentRoute, useNavigator, useRoute } from "../../../platform/toolkit/navigator_view";
 import { TOOLBAR_HEIGHT } from "../../helpers/app_bar_helpers";
 import type { ActionContext, AppBarAction } from "../../models/app_bar_action";
@@ -53,14 +53,22 @@ function AppBarTitleSlot({ title, style }: { title: ReactNode; style: CSSPropert
   );
 }
 
+/**
+ * The status bar above takes the top screen's bar colour and content. Only
+ * this view follows the route stack, so a push does not rebuild the bars of
+ * the screens below.
+ */
+function TopScreenStatusBar(look: StatusBarLook) {
+  useStatusBarLook(look, useIsCurrentRoute());
+  return null;
+}
+
 /** The app bar: leading control, title and actions on a toolbar 56 high. */
 export function AppBarView(props: AppBarViewProps) {
   const navigator = useNavigator();
   const route = useRoute();
   const { theme } = props;
   const barTheme = theme.appBarTheme;
-  // The status bar above takes the top screen's bar colour and content.
-  useStatusBarLook({ lightContent: barTheme?.lightStatusBar, color: theme.appBarColor }, useIsCurrentRoute());
   // The automatic leading control: the menu button with a drawer, else a back arrow when the screen can go back.
   const canGoBack = navigator.routes.indexOf(route) > 0;
   // Back points towards the start edge: right in a right-to-left locale.
@@ -94,6 +102,7 @@ export function AppBarView(props: AppBarViewProps) {
         paddingTop: topInset,
       }}
     >
+      <TopScreenStatusBar lightContent={barTheme?.lightStatusBar} color={theme.appBarColor} />
       <Toolbar
         disableGutters
         sx={{ minHeight: `${TOOLBAR_HEIGHT}px !important`, height: TOOLBAR_HEIGHT }}
