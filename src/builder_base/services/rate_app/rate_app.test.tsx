@@ -2,6 +2,7 @@ import { act, render, screen, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { setStoreListingForTesting } from "../../../platform/store_listing";
+import { DeferredCode } from "../../../platform/toolkit/deferred_code";
 import { NavigatorState } from "../../../platform/toolkit/navigator";
 import { NavigatorView } from "../../../platform/toolkit/navigator_view";
 import { type FakeCrashReporting, installFakeCrashReporting } from "../../../testing/fake_crash_reporting";
@@ -9,7 +10,7 @@ import { installFakePreferences } from "../../../testing/fake_preferences";
 import { appModelFields } from "../../../testing/this_build";
 import { AppModel } from "../../models/app_model";
 import type { BuildContext } from "../../scopes";
-import { RateApp } from "./rate_app";
+import { RateApp, setRateDialogCodeForTesting } from "./rate_app";
 import { DAY_MS } from "./rate_app_engine";
 
 const NOW = 1_766_000_000_000;
@@ -32,6 +33,7 @@ describe("RateApp", () => {
   afterEach(() => {
     vi.useRealTimers();
     setStoreListingForTesting(null);
+    setRateDialogCodeForTesting(null);
   });
 
   async function setUp(seed: Record<string, string>) {
@@ -125,6 +127,27 @@ describe("RateApp", () => {
       expect(navigator.routes).toHaveLength(1);
     },
   );
+
+  it("whose dialog code cannot be fetched opens nothing and stays due: a later ask fetches again and opens it", async () => {
+    let fetches = 0;
+    const real = await import("../../widgets/rate_app_dialog");
+    setRateDialogCodeForTesting(
+      new DeferredCode(async () => {
+        fetches++;
+        if (fetches === 1) throw new TypeError("Failed to fetch dynamically imported module");
+        return real;
+      }),
+    );
+    const { ask, navigator, stored } = await setUp(DUE);
+    ask();
+    await flush();
+    expect(navigator.routes).toHaveLength(1);
+    expect(stored().rateApp_minimumDate).toBe(String(NOW - 1));
+    ask();
+    await flush();
+    expect(fetches).toBe(2);
+    expect(screen.getByRole("dialog", { name: "Rate app" })).toBeInTheDocument();
+  });
 
   it("takes the back action on the dialog as Maybe later", async () => {
     const { ask, navigator, stored } = await setUp(DUE);

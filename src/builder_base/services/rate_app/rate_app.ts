@@ -1,5 +1,6 @@
 import { createElement } from "react";
 import { crashReporting } from "../../../platform/crash_reporting";
+import { debugPrint } from "../../../platform/developer_log";
 import { preferences } from "../../../platform/preferences";
 import { DeferredCode } from "../../../platform/toolkit/deferred_code";
 import type { AppModel } from "../../models/app_model";
@@ -15,8 +16,16 @@ import {
 
 export const RATE_APP_PREFIX = "rateApp_";
 
+type DialogCode = DeferredCode<typeof import("../../widgets/rate_app_dialog")>;
+
 // The dialog is fetched the first time the prompt is due.
-const dialogCode = new DeferredCode(() => import("../../widgets/rate_app_dialog"));
+const builtInDialogCode: DialogCode = new DeferredCode(() => import("../../widgets/rate_app_dialog"));
+let dialogCode = builtInDialogCode;
+
+/** Replaces where the dialog's code comes from (null: the built-in import again). */
+export function setRateDialogCodeForTesting(code: DialogCode | null): void {
+  dialogCode = code ?? builtInDialogCode;
+}
 
 /** A field that may be set once; reading it before, or setting it again, is a programming error. */
 class _SetOnce<T> {
@@ -99,15 +108,22 @@ export class RateApp {
       this._showDialog(context, engine, code.RateAppDialog);
       return;
     }
-    void dialogCode.load().then(({ RateAppDialog }) => {
-      if (context.mounted) {
-        this._showDialog(context, engine, RateAppDialog);
-      } else {
-        // The screen went while the dialog was on its way: as if it had been dismissed.
+    dialogCode.load().then(
+      ({ RateAppDialog }) => {
+        if (context.mounted) {
+          this._showDialog(context, engine, RateAppDialog);
+        } else {
+          // The screen went while the dialog was on its way: as if it had been dismissed.
+          this._dialogOpen = false;
+          void engine.callEvent("later");
+        }
+      },
+      (error: unknown) => {
+        // Offline without the code: the prompt stays due, and a later build asks again.
         this._dialogOpen = false;
-        void engine.callEvent("later");
-      }
-    });
+        debugPrint(`The rate prompt could not be shown: ${String(error)}`);
+      },
+    );
   }
 
   private _showDialog(
