@@ -197,7 +197,9 @@ export default async function webContent(ctx) {
     app.push(await appTapToPage(ctx));
   }
   const runs = (list) => list.map((v) => v.toFixed(0)).join(" ");
-  console.log(`  tap-to-page: ${median(app).toFixed(1)} [${runs(app)}], baseline ${median(plain).toFixed(1)} [${runs(plain)}]`);
+  console.log(
+    `  tap-to-page: ${median(app).toFixed(1)} [${runs(app)}], baseline ${median(plain).toFixed(1)} [${runs(plain)}]`,
+  );
   const { first, last } = await memoryOverCycles(ctx);
   return [
     {

@@ -67,12 +67,14 @@ describe("prefetchReachable", () => {
 });
 
 describe("prefetchReachable one step further", () => {
-  it("fetches what each dashboard a card opens leads to, once per dashboard, and no further", () => {
+  it("fetches what each dashboard a card opens leads to, once per dashboard, and no further; a broken one is passed over", () => {
     const done: string[] = [];
     const next = pageModel({ route: "/dashboard_next" });
     const page = pageModel({ route: "/custompage_1" });
     const beyond = pageModel({ route: "/dashboard_beyond" });
+    const broken = pageModel({ route: "/dashboard_broken" });
     const index = new ActivityIndex([
+      activityOf(broken, done),
       activityOf(next, done),
       activityOf(page, done),
       activityOf(aboutModel(), done),
@@ -82,6 +84,7 @@ describe("prefetchReachable one step further", () => {
     // The next dashboard opens a page and the one beyond; only its own targets are fetched.
     const targets = (model: BaseActivity["model"]) => {
       asked.push(model.route);
+      if (model.route === "/dashboard_broken") throw new Error("Dashboard element missing");
       if (model.route === "/dashboard_next")
         return {
           elements: [new ActivityCard(SETTINGS, page), new ActivityCard(SETTINGS, beyond)],
@@ -90,12 +93,16 @@ describe("prefetchReachable one step further", () => {
       return null;
     };
     prefetchReachable(
-      [new ActivityCard(SETTINGS, next), new ActivityCard(SETTINGS, next)],
+      [
+        new ActivityCard(SETTINGS, next),
+        new ActivityCard(SETTINGS, broken),
+        new ActivityCard(SETTINGS, next),
+      ],
       index,
       false,
       targets,
     );
     expect(done).toEqual(["/dashboard_next", "/custompage_1", "/about"]);
-    expect(asked).toEqual(["/dashboard_next"]);
+    expect(asked).toEqual(["/dashboard_next", "/dashboard_broken"]);
   });
 });

@@ -50,7 +50,13 @@ export function prefetchReachable(
     const activity = index.activity(element.activityModel.route);
     if (activity === undefined || seen.has(activity.model.route)) continue;
     seen.add(activity.model.route);
-    const next = dashboardTargets(activity.model);
+    let next: ReturnType<DashboardTargets>;
+    try {
+      next = dashboardTargets(activity.model);
+    } catch {
+      // A dashboard with a broken reference reports it when it is opened, in its own frame.
+      continue;
+    }
     if (next !== null) prefetchReachable(next.elements, index, next.showsHeader);
   }
 }

@@ -36,31 +36,23 @@ export function UnityBannerView({ placementId, width, height, onReport, style }:
       latestReport.current(call),
     );
     const layer = element.closest(`[${COVERED_ATTRIBUTE}]`);
-    const visible = () => layer?.getAttribute(COVERED_ATTRIBUTE) !== "true";
-    let placed: { x: number; y: number; width: number; height: number } | null = null;
     const follow = () => {
       const rect = element.getBoundingClientRect();
-      placed = { x: rect.left, y: rect.top, width: rect.width, height: rect.height };
-      handle.setFrame({ ...placed, visible: visible() });
+      handle.setFrame({
+        x: rect.left,
+        y: rect.top,
+        width: rect.width,
+        height: rect.height,
+        visible: layer?.getAttribute(COVERED_ATTRIBUTE) !== "true",
+      });
     };
-    // Being covered or uncovered moves nothing: only the visibility is told, without
-    // measuring, so the screen that covers this one is not laid out on the spot.
-    const cover = () => {
-      if (placed === null) follow();
-      else handle.setFrame({ ...placed, visible: visible() });
-    };
-    // Measured first in the next frame, which lays the new box out anyway: measuring
-    // at once would lay out the whole screen in the middle of building it.
-    const first = requestAnimationFrame(() => {
-      if (placed === null) follow();
-    });
+    follow();
     const resizes = typeof ResizeObserver === "undefined" ? null : new ResizeObserver(follow);
     resizes?.observe(element);
-    const covers = layer === null ? null : new MutationObserver(cover);
+    const covers = layer === null ? null : new MutationObserver(follow);
     covers?.observe(layer as Node, { attributes: true, attributeFilter: [COVERED_ATTRIBUTE] });
     window.addEventListener("resize", follow);
     return () => {
-      cancelAnimationFrame(first);
       resizes?.disconnect();
       covers?.disconnect();
       window.removeEventListener("resize", follow);
