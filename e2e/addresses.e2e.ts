@@ -8,16 +8,12 @@ import {
   routeIs,
   tapPageCard,
 } from "./support/ads";
-import { appUrl, baseUrl, newAppPage, topScreen, useBrowser } from "./support/browser";
+import { appUrl, baseUrl, newAppPage, pageRoutes, topScreen, useBrowser } from "./support/browser";
 
 const SHOTS = process.env.E2E_SCREENSHOTS;
 const FEATURES = "/custompage_1705076281_2990c82e68";
 
 const path = (page: Page) => new URL(page.url()).pathname;
-const stack = (page: Page) =>
-  page
-    .locator(".route-layer")
-    .evaluateAll((layers) => layers.map((layer) => layer.getAttribute("data-route")));
 
 describe("the page address", () => {
   const browser = useBrowser();
@@ -56,7 +52,7 @@ describe("the page address", () => {
     await routeIs(page, route);
     await page.reload();
     await routeIs(page, route);
-    expect(await stack(page)).toEqual([ENTRY_ROUTE, route]);
+    expect(await pageRoutes(page)).toEqual([ENTRY_ROUTE, route]);
     await page.goBack();
     await routeIs(page, ENTRY_ROUTE);
     expect(path(page)).toBe("/");
@@ -69,7 +65,7 @@ describe("the page address", () => {
     await page.goto(new URL("about?adfill=none", baseUrl()).href);
     const policy = page.getByRole("dialog", { name: "Privacy Policy" });
     await policy.waitFor();
-    expect(await stack(page)).toEqual([ENTRY_ROUTE, "/about"]);
+    expect(await pageRoutes(page)).toEqual([ENTRY_ROUTE, "/about"]);
     await policy.getByRole("button", { name: "ACCEPT" }).click();
     await page.getByRole("dialog").getByRole("button", { name: "OK" }).click();
     await routeIs(page, "/about");
@@ -80,7 +76,7 @@ describe("the page address", () => {
     const { context, page } = await newAppPage(browser());
     await page.goto(new URL("custompage_0000000000_0000000000?adfill=none", baseUrl()).href);
     await routeIs(page, ENTRY_ROUTE);
-    expect(await stack(page)).toEqual([ENTRY_ROUTE]);
+    expect(await pageRoutes(page)).toEqual([ENTRY_ROUTE]);
     expect(path(page)).toBe("/");
     await context.close();
   });

@@ -67,8 +67,8 @@ const heading = (page: Page) =>
     .textContent({ timeout: 2000 })
     .catch(() => null);
 
-async function openAbout(page: Page) {
-  await page.goto(appUrl({ adfill: "none" }));
+async function openAbout(page: Page, variant?: string) {
+  await page.goto(appUrl({ adfill: "none" }, variant));
   await topScreen(page).getByRole("button", { name: "Dashboard button" }).click();
   await expect.poll(() => route(page)).toBe(MAIN_ROUTE);
   await topScreen(page).locator("header").getByRole("button", { name: "About" }).click();
@@ -174,11 +174,7 @@ describe("the in-app browser", () => {
         body: PAGES["/terms-and-conditions"],
       });
     });
-    await page.goto(appUrl({ adfill: "none" }, "own_origin_terms"));
-    await topScreen(page).getByRole("button", { name: "Dashboard button" }).click();
-    await expect.poll(() => route(page)).toBe(MAIN_ROUTE);
-    await topScreen(page).locator("header").getByRole("button", { name: "About" }).click();
-    await expect.poll(() => route(page)).toBe("/about");
+    await openAbout(page, "own_origin_terms");
     await openTerms(page);
     await expect.poll(() => ring(page).isVisible()).toBe(true);
     open();

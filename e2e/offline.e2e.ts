@@ -2,7 +2,7 @@ import type { BrowserContext, Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
 import { ENTRY_ROUTE, MAIN_ROUTE, onPageScreen, openMainDashboard, routeIs } from "./support/ads";
 import { PAGE_TITLES } from "./support/app_content";
-import { appUrl, newAppPage, topScreen, useBrowser } from "./support/browser";
+import { appUrl, newAppPage, tapDashboardCard, topScreen, useBrowser } from "./support/browser";
 
 const shownFrame = (page: Page) => topScreen(page).frameLocator("iframe");
 
@@ -13,22 +13,6 @@ async function visitOnce(page: Page): Promise<void> {
   await page.evaluate(async () => {
     await navigator.serviceWorker.ready;
   });
-}
-
-/** Taps a card of the main dashboard, scrolling its grid (which builds only the cells in view) to it. */
-async function openCard(page: Page, title: string): Promise<void> {
-  const card = topScreen(page).locator(".staggered-grid").getByRole("button", { name: title, exact: true });
-  const grid = topScreen(page).locator(".dashboard-scroll");
-  for (let step = 0; (await card.count()) === 0 && step < 20; step++) {
-    await grid.evaluate(
-      (element) =>
-        new Promise((resolve) => {
-          element.scrollBy(0, 300);
-          requestAnimationFrame(() => requestAnimationFrame(resolve));
-        }),
-    );
-  }
-  await card.click();
 }
 
 /** Every picture of the shown page has arrived. */
@@ -59,7 +43,7 @@ describe("the web build after one visit, with the network off", () => {
         .evaluateAll((images) => images.every((img) => (img as HTMLImageElement).naturalWidth > 0)),
     ).toBe(true);
     for (const title of PAGE_TITLES) {
-      await openCard(page, title);
+      await tapDashboardCard(page, title);
       await onPageScreen(page);
       await expect.poll(() => shownFrame(page).locator("h1").first().textContent()).toBe(title);
       await expect.poll(() => picturesShown(page)).toBe(true);

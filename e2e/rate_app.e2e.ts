@@ -17,12 +17,12 @@ function prompt(page: Page) {
   return page.getByRole("dialog", { name: "Rate app" });
 }
 
-/** Waits until this start has been counted, which is when the prompt becomes ready. */
 /** A new start of the app at its first address (a reload would come back to the screen shown). */
 function restart(page: Page) {
   return page.goto(appUrl({ adfill: "none" }));
 }
 
+/** Waits until this start has been counted, which is when the prompt becomes ready. */
 async function started(page: Page, launches: number) {
   await expect.poll(() => stored(page, "launches")).toBe(String(launches));
   await expect.poll(() => topScreen(page).getAttribute("data-route")).toBe(ENTRY_ROUTE);

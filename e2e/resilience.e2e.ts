@@ -13,18 +13,11 @@ import {
   routeIs,
   tapPageCard,
 } from "./support/ads";
-import { appUrl, newAppPage, tapDashboardCard, topScreen, useBrowser } from "./support/browser";
+import { appUrl, newAppPage, pageRoutes, tapDashboardCard, topScreen, useBrowser } from "./support/browser";
 
 const COMMUNITY = "/custompage_1705076279_3ea6a0d146";
 const POLICY = "Privacy Policy";
 const NOTICE = "General Data Protection Regulation (GDPR)";
-
-/** The page routes of the stack, bottom first. */
-function pageRoutes(page: Page): Promise<(string | null)[]> {
-  return page
-    .locator(".route-layer")
-    .evaluateAll((layers) => layers.map((l) => l.getAttribute("data-route")));
-}
 
 function appClosed(page: Page) {
   return page.locator(".app-closed");

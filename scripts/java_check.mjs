@@ -10,10 +10,10 @@ import { join, relative } from "node:path";
 import { fileURLToPath } from "node:url";
 
 const root = fileURLToPath(new URL("..", import.meta.url));
-export const JAVA_SOURCES = join(root, "android", "app", "src", "main", "java");
-export const JAVA_STUBS = join(root, "android", "compile-stubs");
+const JAVA_SOURCES = join(root, "android", "app", "src", "main", "java");
+const JAVA_STUBS = join(root, "android", "compile-stubs");
 
-export function javaFiles(folder) {
+function javaFiles(folder) {
   return readdirSync(folder, { recursive: true, withFileTypes: true })
     .filter((entry) => entry.isFile() && entry.name.endsWith(".java"))
     .map((entry) => join(entry.parentPath, entry.name))
@@ -26,7 +26,7 @@ export function javacOnPath() {
 }
 
 /** Compiles sources and stubs together; resolves to javac's exit status and output. */
-export function compileJava({ sources = JAVA_SOURCES, stubs = JAVA_STUBS } = {}) {
+function compileJava({ sources = JAVA_SOURCES, stubs = JAVA_STUBS } = {}) {
   const out = mkdtempSync(join(tmpdir(), "quorvane-javac-"));
   try {
     const files = [...javaFiles(stubs), ...javaFiles(sources)];

@@ -101,6 +101,13 @@ export function topScreen(page: Page) {
   return page.locator('.route-layer[data-covered="false"]');
 }
 
+/** The page routes of the stack, bottom first. */
+export function pageRoutes(page: Page): Promise<(string | null)[]> {
+  return page
+    .locator(".route-layer")
+    .evaluateAll((layers) => layers.map((layer) => layer.getAttribute("data-route")));
+}
+
 /** Taps a card of the top dashboard, scrolling its grid until the card has been built. */
 export async function tapDashboardCard(page: Page, title: string): Promise<void> {
   const card = topScreen(page).locator(".staggered-grid").getByRole("button", { name: title, exact: true });

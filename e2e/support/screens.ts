@@ -1,6 +1,14 @@
 import type { Browser, BrowserContext, Page } from "playwright-core";
 import { expect } from "vitest";
-import { ENTRY_ROUTE, interstitial, MAIN_ROUTE, onPageScreen, randomFor, routeIs } from "./ads";
+import {
+  ENTRY_ROUTE,
+  interstitial,
+  MAIN_ROUTE,
+  onPageScreen,
+  openMainDashboard,
+  randomFor,
+  routeIs,
+} from "./ads";
 import { appUrl, newAppPage, type PageOptions, tapDashboardCard, topScreen } from "./browser";
 
 /** Every screen a user can meet, each reached the way a user reaches it. */
@@ -52,13 +60,6 @@ export async function settled(page: Page): Promise<void> {
       ),
     )
     .toEqual([]);
-}
-
-async function openMain(page: Page): Promise<void> {
-  await routeIs(page, ENTRY_ROUTE);
-  await topScreen(page).getByRole("button", { name: "Dashboard button" }).click();
-  await routeIs(page, MAIN_ROUTE);
-  await topScreen(page).locator(".dashboard-card").first().waitFor();
 }
 
 async function openSearch(page: Page): Promise<void> {
@@ -166,7 +167,7 @@ export async function openScreen(
     case "drawer":
       break;
     default:
-      await openMain(page);
+      await openMainDashboard(page);
   }
 
   switch (name) {

@@ -1,7 +1,7 @@
 // Dashboard figures: the tap-to-cards time of a 10,000-card dashboard against
 // this build's 14 cards, and the time a search keystroke takes over 10,000
 // tagged pages. The start-up figures are in startup.mjs.
-import { median, TOP_SCREEN as TOP, waitForRoute } from "./lib.mjs";
+import { alternated, logRuns, median, TOP_SCREEN as TOP, waitForRoute } from "./lib.mjs";
 
 const ENTRY_ROUTE = "/dashboard_1705076071_14f2704066";
 const MAIN_ROUTE = "/dashboard_1705076081_f97d450265";
@@ -119,63 +119,41 @@ export default async function dashboard(ctx) {
   const scaleUrl = new URL("variants/bench/scale/?adfill=none", ctx.baseUrl).href;
   const appUrl = new URL("?adfill=none", ctx.baseUrl).href;
 
-  // A figure and its baseline are taken in turns, run by run, so that a change in the
-  // machine's load during the bench weighs on both alike.
-  const paired = async (label, sampleBaseline, sampleValue) => {
-    const baselines = [];
-    const values = [];
-    for (let run = 0; run < Math.max(5, ctx.runs ?? 5); run++) {
-      baselines.push(await sampleBaseline());
-      values.push(await sampleValue());
-    }
-    const result = [median(baselines), median(values)];
-    const runs = (list) => list.map((v) => v.toFixed(0)).join(" ");
-    console.log(
-      `  ${label}: ${result[1].toFixed(1)} [${runs(values)}], baseline ${result[0].toFixed(1)} [${runs(baselines)}]`,
-    );
-    return result;
-  };
-  const [fewCards, manyCards] = await paired(
-    "tap to cards, 10,000",
+  const cards = await alternated(
+    ctx,
     async () => (await tapToCards(ctx, appUrl)).ms,
     async () => (await tapToCards(ctx, scaleUrl)).ms,
   );
-  const keys = { few: [], many: [] };
-  await paired(
-    "keystroke results, 10,000 tagged",
-    async () => {
-      const few = await keystrokeMs(ctx, appUrl);
-      keys.few.push(few);
-      return few.results;
-    },
-    async () => {
-      const many = await keystrokeMs(ctx, scaleUrl);
-      keys.many.push(many);
-      return many.results;
-    },
+  logRuns("tap to cards, 10,000", cards.values, cards.baselines);
+  const keys = await alternated(
+    ctx,
+    () => keystrokeMs(ctx, appUrl),
+    () => keystrokeMs(ctx, scaleUrl),
   );
-  const keyFigure = (side, figure) => median(keys[side].map((run) => run[figure]));
+  // Each run of a side holds its medians of both keystroke figures.
+  const keyRuns = (side, figure) => keys[side].map((run) => run[figure]);
+  logRuns("keystroke results, 10,000 tagged", keyRuns("values", "results"), keyRuns("baselines", "results"));
 
   return [
     {
       figure: "tap to first painted cards: 10,000 cards (baseline: 14 cards)",
-      value: manyCards,
+      value: median(cards.values),
       unit: "ms",
-      baseline: fewCards,
+      baseline: median(cards.baselines),
       target: "<= 1.5x",
     },
     {
       figure: "search keystroke, key to next frame: 10,000 tagged pages (baseline: 14 untagged)",
-      value: keyFigure("many", "frame"),
+      value: median(keyRuns("values", "frame")),
       unit: "ms",
-      baseline: keyFigure("few", "frame"),
+      baseline: median(keyRuns("baselines", "frame")),
       target: "<= 16 ms",
     },
     {
       figure: "search keystroke, key to results in the page: 10,000 tagged pages (baseline: 14 untagged)",
-      value: keyFigure("many", "results"),
+      value: median(keyRuns("values", "results")),
       unit: "ms",
-      baseline: keyFigure("few", "results"),
+      baseline: median(keyRuns("baselines", "results")),
       target: "<= 100 ms",
     },
   ];

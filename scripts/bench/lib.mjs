@@ -44,6 +44,29 @@ export function median(values) {
   return sorted.length % 2 === 1 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
 }
 
+/**
+ * Takes a figure and its baseline in turns, run by run (the baseline first), so
+ * that a change in the machine's load during the bench weighs on both alike.
+ * Resolves with every run's sample of each.
+ */
+export async function alternated(ctx, sampleBaseline, sampleValue) {
+  const baselines = [];
+  const values = [];
+  for (let run = 0; run < ctx.runs; run++) {
+    baselines.push(await sampleBaseline());
+    values.push(await sampleValue());
+  }
+  return { baselines, values };
+}
+
+/** Logs a figure's runs, and the median of each side. */
+export function logRuns(label, values, baselines) {
+  const runs = (list) => list.map((v) => v.toFixed(0)).join(" ");
+  console.log(
+    `  ${label}: ${median(values).toFixed(1)} [${runs(values)}], baseline ${median(baselines).toFixed(1)} [${runs(baselines)}]`,
+  );
+}
+
 /** Runs `sample` `runs` times, one after the other, and returns the median of its results. */
 export async function medianOf(sample, runs = 5) {
   const values = [];

@@ -2,7 +2,7 @@
 // the same way, in two profiles: the CPU slowed alone, and the "phone on a
 // slow network" (CPU slowed and the link of a poor mobile network). App and
 // baseline runs alternate, so a change in the machine's load weighs on both.
-import { ENTRY_PICTURE, median, SLOW_NETWORK, writeBaselinePage } from "./lib.mjs";
+import { alternated, ENTRY_PICTURE, logRuns, median, SLOW_NETWORK, writeBaselinePage } from "./lib.mjs";
 
 /**
  * Installed before the page's scripts: records the paint, largest-paint and
@@ -100,18 +100,15 @@ export default async function startup(ctx) {
     ["CPU 4x", null],
     ["slow network", SLOW_NETWORK],
   ]) {
-    const app = [];
-    const plain = [];
-    for (let run = 0; run < Math.max(5, ctx.runs ?? 5); run++) {
-      plain.push(await coldStart(ctx, baseline.url, network));
-      app.push(await coldStart(ctx, appUrl, network));
-    }
+    const { baselines: plain, values: app } = await alternated(
+      ctx,
+      () => coldStart(ctx, baseline.url, network),
+      () => coldStart(ctx, appUrl, network),
+    );
     for (const [key, label, unit, target] of FIGURES) {
       const values = app.map((run) => run[key]);
       const baselines = plain.map((run) => run[key]);
-      console.log(
-        `  ${profile}, ${label}: [${values.map((v) => v.toFixed(0)).join(" ")}], baseline [${baselines.map((v) => v.toFixed(0)).join(" ")}]`,
-      );
+      logRuns(`${profile}, ${label}`, values, baselines);
       const lcpTarget = key === "lcp" && network ? "<= 2500 ms" : null;
       rows.push({
         figure: `${profile}: ${label} (baseline: static page, same picture)`,

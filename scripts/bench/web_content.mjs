@@ -4,7 +4,7 @@
 // cycles of opening a page and going back, against after the first cycle.
 import { mkdirSync, writeFileSync } from "node:fs";
 import { join } from "node:path";
-import { median, TOP_SCREEN as TOP, waitForRoute } from "./lib.mjs";
+import { alternated, logRuns, median, TOP_SCREEN as TOP, waitForRoute } from "./lib.mjs";
 
 const MAIN_ROUTE = "/dashboard_1705076081_f97d450265";
 const PAGE_ROUTE = "/custompage_1705076281_2990c82e68";
@@ -189,17 +189,12 @@ export default async function webContent(ctx) {
   const site = await ctx.serve(writeBaselineSite(ctx), {
     "/downloaded_assets/": join(ctx.outDir, "downloaded_assets"),
   });
-  // Alternate the two, so both see the same machine load.
-  const app = [];
-  const plain = [];
-  for (let i = 0; i < Math.max(5, ctx.runs ?? 5); i++) {
-    plain.push(await staticTapToPage(ctx, site));
-    app.push(await appTapToPage(ctx));
-  }
-  const runs = (list) => list.map((v) => v.toFixed(0)).join(" ");
-  console.log(
-    `  tap-to-page: ${median(app).toFixed(1)} [${runs(app)}], baseline ${median(plain).toFixed(1)} [${runs(plain)}]`,
+  const { baselines: plain, values: app } = await alternated(
+    ctx,
+    () => staticTapToPage(ctx, site),
+    () => appTapToPage(ctx),
   );
+  logRuns("tap-to-page", app, plain);
   const { first, last } = await memoryOverCycles(ctx);
   return [
     {

@@ -22,16 +22,16 @@ export const QUERIED_INTENTS = [
 ];
 
 /** Plug-ins of our own: `cap sync` does not know them, MainActivity registers them. */
-export const OWN_PLUGINS = ["UnityAdsPlugin", "FlurryPlugin"];
+const OWN_PLUGINS = ["UnityAdsPlugin", "FlurryPlugin"];
 
 /** The SDKs behind them, with the major line their Java is written against. */
-export const SDK_DEPENDENCIES = [
+const SDK_DEPENDENCIES = [
   { artifact: "com.unity3d.ads:unity-ads", major: 4 },
   { artifact: "com.flurry.android:analytics", major: 14 },
 ];
 
 /** npm plug-ins that `cap sync` must have wired into the Gradle build. */
-export const SYNCED_PLUGINS = ["capacitor-splash-screen", "capacitor-status-bar", "capacitor-inappbrowser"];
+const SYNCED_PLUGINS = ["capacitor-splash-screen", "capacitor-status-bar", "capacitor-inappbrowser"];
 
 const withoutXmlComments = (text) => text.replace(/<!--[\s\S]*?-->/g, "");
 

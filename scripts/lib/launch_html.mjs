@@ -6,7 +6,7 @@ const ENTRY_SCRIPT = /<script type="module" crossorigin src="([^"]+)"><\/script>
 const PRELOAD = /<link rel="modulepreload" crossorigin href="([^"]+)">\s*/g;
 
 /** The loader that replaces the entry script tag: modules listed in `sources`, the entry last. */
-export function loaderScript(sources) {
+function loaderScript(sources) {
   return `<script>
       (function () {
         var preload = document.querySelector('link[rel="preload"][as="image"]');

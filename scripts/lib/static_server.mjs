@@ -41,7 +41,7 @@ function isFile(path) {
 }
 
 /** Hashed build assets never change under their name; everything else is asked again each time. */
-export function cachePolicy(pathname) {
+function cachePolicy(pathname) {
   return pathname.startsWith("/assets/") && /-[\w-]{8}\.\w+$/.test(pathname)
     ? "public, max-age=31536000, immutable"
     : "no-cache";
@@ -51,7 +51,7 @@ export function cachePolicy(pathname) {
  * The encoding to send for an Accept-Encoding header, among those the build
  * made for this file: Brotli before gzip, nothing the header rules out (q=0).
  */
-export function pickEncoding(acceptEncoding, available) {
+function pickEncoding(acceptEncoding, available) {
   const weights = new Map();
   for (const part of String(acceptEncoding ?? "").split(",")) {
     const [token, ...params] = part.trim().toLowerCase().split(";");
@@ -91,7 +91,7 @@ function entityTag(stat, encoding) {
 }
 
 /** Whether the browser's copy (If-None-Match, else If-Modified-Since) is still the file. */
-export function notModified(headers, etag, mtimeMs) {
+function notModified(headers, etag, mtimeMs) {
   const match = headers["if-none-match"];
   if (match !== undefined) {
     return match
@@ -160,13 +160,8 @@ export function startStaticServer({ dir, host = "127.0.0.1", port = 0, mounts = 
       res.writeHead(403).end("Forbidden");
       return;
     }
-    let stat;
-    try {
-      stat = statSync(file);
-    } catch {
-      stat = null;
-    }
-    if (!stat?.isFile()) {
+    const stat = statFile(file);
+    if (stat === null) {
       res.writeHead(404, { "content-type": "text/plain; charset=utf-8" }).end("Not found");
       return;
     }

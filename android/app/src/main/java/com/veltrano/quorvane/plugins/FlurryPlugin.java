@@ -33,7 +33,7 @@ public class FlurryPlugin extends Plugin {
 
     @PluginMethod
     public synchronized void initializeFlurryBuilder(PluginCall call) {
-        if (builder == null) builder = new FlurryAgent.Builder();
+        builder();
         call.resolve();
     }
 
@@ -41,7 +41,7 @@ public class FlurryPlugin extends Plugin {
     public synchronized void buildFlurryBuilder(PluginCall call) {
         String key = requiredText(call, KEY_API_KEY);
         if (key == null) return;
-        if (builder == null) builder = new FlurryAgent.Builder();
+        builder();
         apiKey = key;
         call.resolve();
     }
@@ -50,7 +50,7 @@ public class FlurryPlugin extends Plugin {
     public synchronized void setReportLocation(PluginCall call) {
         Boolean value = requiredFlag(call, KEY_REPORT_LOCATION);
         if (value == null) return;
-        if (builderOpen(METHOD_SET_REPORT_LOCATION)) builder.withReportLocation(value);
+        if (builderOpen(METHOD_SET_REPORT_LOCATION)) builder().withReportLocation(value);
         call.resolve();
     }
 
@@ -59,7 +59,7 @@ public class FlurryPlugin extends Plugin {
         Boolean value = requiredFlag(call, KEY_INCLUDE_BACKGROUND_SESSIONS_IN_METRICS);
         if (value == null) return;
         if (builderOpen(METHOD_SET_INCLUDE_BACKGROUND_SESSIONS_IN_METRICS)) {
-            builder.withIncludeBackgroundSessionsInMetrics(value);
+            builder().withIncludeBackgroundSessionsInMetrics(value);
         }
         call.resolve();
     }
@@ -128,10 +128,7 @@ public class FlurryPlugin extends Plugin {
 
     /** Builder options can no longer change once the session runs. */
     private boolean builderOpen(String method) {
-        if (!built) {
-            builder();
-            return true;
-        }
+        if (!built) return true;
         Log.w(TAG, method + " arrived after the session started and cannot change it");
         return false;
     }
