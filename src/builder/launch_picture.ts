@@ -6,6 +6,7 @@
  * on the picture meanwhile is acted on as if it were made now.
  */
 
+import { afterNextPaint } from "../platform/toolkit/after_frame";
 import { markAppStands } from "../platform/toolkit/app_stands";
 
 /** The static picture's element in index.html. */
@@ -14,7 +15,7 @@ export const LAUNCH_PICTURE_ID = "launch-picture";
 /** Where index.html's inline script keeps the first tap on the static picture. */
 export const KEPT_TAP_KEY = "__quorvaneLaunchTap";
 
-export interface KeptTap {
+interface KeptTap {
   readonly x: number;
   readonly y: number;
 }
@@ -60,9 +61,9 @@ function pictureSettled(layer: HTMLElement): Promise<void> {
   });
 }
 
-/** The next frame after this one has been painted. */
-function afterNextPaint(): Promise<void> {
-  return new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0)));
+/** The next frame after this one has been painted (or a moment later on a hidden page). */
+function nextPaint(): Promise<void> {
+  return new Promise((resolve) => afterNextPaint(resolve));
 }
 
 /**
@@ -89,7 +90,7 @@ export async function takeOverLaunchPicture(dialogsSettled: Promise<void>): Prom
   if (_stood) return;
   const layer = document.getElementById(LAUNCH_PICTURE_ID);
   if (layer !== null) await pictureSettled(layer);
-  await afterNextPaint();
+  await nextPaint();
   await entranceDone();
   if (_stood) return;
   _stood = true;
@@ -101,7 +102,7 @@ export async function takeOverLaunchPicture(dialogsSettled: Promise<void>): Prom
   // A dialog that was just answered may still be fading out over the point.
   let target = document.elementFromPoint(tap.x, tap.y);
   for (let frame = 0; frame < 120 && target?.closest(".MuiModal-root"); frame++) {
-    await afterNextPaint();
+    await nextPaint();
     target = document.elementFromPoint(tap.x, tap.y);
   }
   if (target instanceof HTMLElement && !target.closest(".MuiModal-root")) target.click();

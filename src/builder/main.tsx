@@ -59,7 +59,7 @@ function afterAds(model: AppModel, repository: AppointmentRepository, hooks: Sta
   hooks.startAnalytics(model);
 }
 
-export const defaultStartupHooks: StartupHooks = {
+const defaultStartupHooks: StartupHooks = {
   initAds,
   startFirebase: () => startFirebase(buildSettings.firebaseOptions),
   showRoot: renderRoot,

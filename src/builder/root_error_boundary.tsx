@@ -4,9 +4,9 @@ import type { ThemeRecord } from "../builder_base/theme/theme_record";
 import { crashReporting } from "../platform/crash_reporting";
 import { restartApp, START_AGAIN_TEXT } from "../platform/toolkit/close_app";
 
-export const ROOT_FAILED_TEXT = "Something went wrong and Quorvane had to stop.";
-export const ROOT_FAILED = "exception";
-export const ROOT_FAILED_MESSAGE = "Error when building the app";
+const ROOT_FAILED_TEXT = "Something went wrong and Quorvane had to stop.";
+const ROOT_FAILED = "exception";
+const ROOT_FAILED_MESSAGE = "Error when building the app";
 
 /**
  * Sets the app's colours as CSS variables of the page, for the screens that

@@ -1,6 +1,5 @@
 import { BaseActivity } from "../builder_base/activities/base_activity";
 import { ScreenErrorBoundary } from "../builder_base/activities/screen_error_boundary";
-import { ScreenErrorFrame } from "../builder_base/activities/screen_error_frame";
 import { useActivityModel } from "../builder_base/activities/use_activity_model";
 import type { DashboardWidget } from "../builder_base/widgets/dashboard_elements/dashboard_widget";
 import { DashboardModel } from "./models/dashboard_model";
@@ -10,10 +9,7 @@ import { prefetchDashboardHeader } from "./widgets/nested_scroll_view_container"
 function DashboardRoute({ activity }: { activity: DashboardActivity }) {
   const model = useActivityModel(activity, DashboardModel);
   return (
-    <ScreenErrorBoundary
-      route={model.route}
-      frame={(body) => <ScreenErrorFrame model={model}>{body}</ScreenErrorFrame>}
-    >
+    <ScreenErrorBoundary model={model}>
       <DashboardActivityWidget model={model} />
     </ScreenErrorBoundary>
   );

@@ -1,7 +1,6 @@
 // Checks a compiled configuration for the mistakes that would otherwise reach a
 // user: a route given twice, a reference that resolves to nothing, a packaged
 // file or font face that is not shipped, a placement source no controller serves.
-import { ActivityIndex } from "../builder_base/activities/activity_index";
 import type { BaseActivityModel } from "../builder_base/models/activity_model";
 import type { AppModel } from "../builder_base/models/app_model";
 import { ThemeRecord } from "../builder_base/theme/theme_record";
@@ -57,7 +56,7 @@ export function configurationProblems(
   options: CheckOptions = {},
 ): string[] {
   const problems: string[] = [];
-  const index = new ActivityIndex(model.activities);
+  const index = model.activityIndex;
   const sources = (list: readonly object[]) =>
     new Set(list.map((controller) => (controller as { sourceName?: string }).sourceName));
   const bannerSources = sources(model.bannerAds);
@@ -65,12 +64,12 @@ export function configurationProblems(
   const themes: unknown[] = [model.theme, model.appDrawer];
 
   const intended = new Set(options.intendedDuplicateRoutes ?? []);
-  for (const route of index.duplicateRoutes()) {
+  const duplicates = index.duplicateRoutes();
+  for (const route of duplicates) {
     if (!intended.has(route)) problems.push(`route ${route} is given to more than one activity`);
   }
   for (const route of intended) {
-    if (!index.duplicateRoutes().includes(route))
-      problems.push(`route ${route} is named a duplicate but is not`);
+    if (!duplicates.includes(route)) problems.push(`route ${route} is named a duplicate but is not`);
   }
   if (index.activity(model.initialRoute) === undefined) {
     problems.push(`the initial route ${model.initialRoute} is no activity`);

@@ -119,6 +119,8 @@ describe("a screen loaded on demand", () => {
 
     const failed = screen.getByRole("region", { name: model.semanticLabel });
     expect(failed.querySelector("iframe")?.getAttribute("src")).toBe(NETWORK_ERROR_PAGE);
+    // The error page is what the screen shows: nothing is still on its way.
+    expect(failed).not.toHaveAttribute("aria-busy");
     expect(fetches).toBe(1);
     expect(crashes.reports.map((report) => report.hint?.data)).toEqual([
       { exception: `Error when building the screen ${model.route}` },

@@ -8,7 +8,6 @@ import type { AppBarAction } from "../models/app_bar_action";
 import { hasAutomaticLeading } from "../models/app_bar_leading_type";
 import { DeferredAppBar } from "../widgets/app_bar/deferred_app_bar";
 import { ScreenErrorBoundary } from "./screen_error_boundary";
-import { ScreenErrorFrame } from "./screen_error_frame";
 import { ScreenFrame } from "./screen_frame";
 
 type Screen<M> = ComponentType<{ model: M }>;
@@ -24,10 +23,10 @@ const noActions: readonly AppBarAction[] = [];
  * back arrow, so that opening it never shows an empty screen. The app bar's
  * actions and the drawer's menu button come with the screen.
  */
-export function ScreenPlaceholder({ model }: { model: BaseActivityModel }) {
+function ScreenPlaceholder({ model }: { model: BaseActivityModel }) {
   const navigator = useNavigator();
   return (
-    <ScreenFrame model={model} placeholder>
+    <ScreenFrame model={model} placeholder busy>
       {({ theme, hasDrawer }) =>
         model.showAppBar ? (
           <>
@@ -64,10 +63,7 @@ export function LazyScreen<M extends BaseActivityModel>({
   model: M;
 }) {
   return (
-    <ScreenErrorBoundary
-      route={model.route}
-      frame={(body) => <ScreenErrorFrame model={model}>{body}</ScreenErrorFrame>}
-    >
+    <ScreenErrorBoundary model={model}>
       <WithDeferredCode code={loader} fallback={<ScreenPlaceholder model={model} />}>
         {(Screen) => <Screen model={model} />}
       </WithDeferredCode>

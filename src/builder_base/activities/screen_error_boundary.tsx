@@ -1,16 +1,18 @@
 import { Component, type ErrorInfo, type ReactNode } from "react";
 import { crashReporting } from "../../platform/crash_reporting";
+import type { BaseActivityModel } from "../models/activity_model";
+import { ScreenErrorFrame } from "./screen_error_frame";
 
 /** The hint key of a screen that failed; the message names the screen's route. */
-export const SCREEN_FAILED = "exception";
-export const SCREEN_FAILED_MESSAGE = "Error when building the screen ";
+const SCREEN_FAILED = "exception";
+const SCREEN_FAILED_MESSAGE = "Error when building the screen ";
 
 /** The error pages a failed screen shows: the network one when its code could not be fetched. */
 export const NETWORK_ERROR_PAGE = "assets/error_page.html";
 export const SCREEN_ERROR_PAGE = "assets/fluxkit_sys_zentavo_error_page.html";
 
 /** True for the failures of fetching code: a module or the styles that come with it. */
-export function isLostCode(error: unknown): boolean {
+function isLostCode(error: unknown): boolean {
   const text = error instanceof Error ? `${error.name}: ${error.message}` : String(error);
   return /dynamically imported module|Importing a module script failed|Unable to preload CSS|error loading dynamically imported module/i.test(
     text,
@@ -18,7 +20,7 @@ export function isLostCode(error: unknown): boolean {
 }
 
 /** The app's packaged error page, filling the screen's body. */
-export function ScreenErrorPage({ lostCode }: { lostCode: boolean }) {
+function ScreenErrorPage({ lostCode }: { lostCode: boolean }) {
   return (
     <iframe
       className="web-view screen-error-page"
@@ -29,10 +31,10 @@ export function ScreenErrorPage({ lostCode }: { lostCode: boolean }) {
 }
 
 interface ScreenErrorBoundaryProps {
-  /** The failed screen's route, for the report. */
-  readonly route: string;
-  /** Draws the screen's frame (with its back arrow) around the error page. */
-  readonly frame: (body: ReactNode) => ReactNode;
+  /** The screen's model: the error page stands in its frame, with its back arrow. */
+  readonly model: BaseActivityModel;
+  /** The failed screen's route, for the report (the model's route unless given). */
+  readonly route?: string;
   readonly children: ReactNode;
 }
 
@@ -51,13 +53,17 @@ export class ScreenErrorBoundary extends Component<ScreenErrorBoundaryProps, { f
 
   override componentDidCatch(error: unknown, _info: ErrorInfo): void {
     crashReporting().captureException(error, {
-      data: { [SCREEN_FAILED]: SCREEN_FAILED_MESSAGE + this.props.route },
+      data: { [SCREEN_FAILED]: SCREEN_FAILED_MESSAGE + (this.props.route ?? this.props.model.route) },
     });
   }
 
   override render(): ReactNode {
     const { failure } = this.state;
     if (failure === null) return this.props.children;
-    return this.props.frame(<ScreenErrorPage lostCode={isLostCode(failure)} />);
+    return (
+      <ScreenErrorFrame model={this.props.model}>
+        <ScreenErrorPage lostCode={isLostCode(failure)} />
+      </ScreenErrorFrame>
+    );
   }
 }

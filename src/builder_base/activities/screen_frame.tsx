@@ -13,7 +13,7 @@ import { DeferredScreenDrawer as ScreenDrawer } from "../widgets/drawer/deferred
 import { backgroundStyle } from "./screen_background";
 
 /** What a frame hands to the content it surrounds. */
-export interface FrameParts {
+interface FrameParts {
   /** The screen's theme: its own, or the app's. */
   readonly theme: ThemeRecord;
   /** The leading type is "drawer": the app bar's leading control opens it. */
@@ -21,17 +21,19 @@ export interface FrameParts {
   readonly openDrawer: () => void;
 }
 
-export interface ScreenFrameProps {
+interface ScreenFrameProps {
   readonly model: BaseActivityModel;
   /** A class of the screen element besides "screen" (the dashboards' own). */
   readonly className?: string;
   /**
-   * The frame of a screen whose code is still arriving. It stands with the
-   * screen's theme, background, label and content (its app bar), but the bottom
+   * The frame of a screen whose code is still arriving, or of a failed one. It
+   * stands with the screen's theme, background, label and content (its app bar), but the bottom
    * slot, the drawer and the rate check come with the screen itself: a banner
    * view built twice would load its ad twice.
    */
   readonly placeholder?: boolean;
+  /** The screen's content is still on its way (told to screen readers). */
+  readonly busy?: boolean;
   readonly children: (parts: FrameParts) => ReactNode;
 }
 
@@ -40,7 +42,13 @@ export interface ScreenFrameProps {
  * its background and accessibility label, the bottom slot, the drawer for the
  * leading type "drawer", and the rate prompt check after every frame.
  */
-export function ScreenFrame({ model, className, placeholder = false, children }: ScreenFrameProps) {
+export function ScreenFrame({
+  model,
+  className,
+  placeholder = false,
+  busy = false,
+  children,
+}: ScreenFrameProps) {
   const appModel = useAppModel();
   const context = useBuildContext();
   useAfterEveryFrame(() => {
@@ -58,7 +66,7 @@ export function ScreenFrame({ model, className, placeholder = false, children }:
       <section
         className={className === undefined ? "screen" : `screen ${className}`}
         aria-label={model.semanticLabel}
-        aria-busy={placeholder || undefined}
+        aria-busy={busy || undefined}
         // A background picture is the screen's largest content: let its paint be timed.
         {...(model.backgroundImage ? { elementtiming: "screen-background" } : {})}
         style={{

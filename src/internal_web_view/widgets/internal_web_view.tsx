@@ -1,6 +1,5 @@
 import { BaseActivityWidget } from "../../builder_base/activities/base_activity_widget";
 import { ScreenErrorBoundary } from "../../builder_base/activities/screen_error_boundary";
-import { ScreenErrorFrame } from "../../builder_base/activities/screen_error_frame";
 import type { BaseActivityModel } from "../../builder_base/models/activity_model";
 import { nativePageViewer } from "../../platform/in_app_browser";
 import { HolderProvider } from "../../platform/toolkit/holder_scope";
@@ -18,10 +17,7 @@ import "./internal_web_view.css";
  */
 export function InternalWebView({ url, frameModel }: { url: string; frameModel: BaseActivityModel }) {
   return (
-    <ScreenErrorBoundary
-      route={url}
-      frame={(body) => <ScreenErrorFrame model={frameModel}>{body}</ScreenErrorFrame>}
-    >
+    <ScreenErrorBoundary model={frameModel} route={url}>
       <HolderProvider scope={InternalWebViewCubitScope} create={() => new InternalWebViewCubit()}>
         <BaseActivityWidget
           model={frameModel}

@@ -1,4 +1,3 @@
-import CircularProgress from "@mui/material/CircularProgress";
 import { useEffect, useState } from "react";
 import { pageWebViewSettings } from "../../builder_base/web_content/web_view_options";
 import { type NativePage, nativePageViewer } from "../../platform/in_app_browser";
@@ -7,7 +6,7 @@ import { useNavigator, useRoute } from "../../platform/toolkit/navigator_view";
 import { WebView } from "../../platform/web_view";
 import { WebViewRefreshing } from "../cubit/internal_web_view_cubit";
 import { InternalWebViewCubitScope } from "./internal_web_view_scope";
-import { browserErrorPageAsset } from "./web_view_widget";
+import { browserErrorPageAsset, PageLoadingRing } from "./web_view_widget";
 
 /**
  * On the device: the page in a native web view over this screen, so a site
@@ -56,11 +55,7 @@ export function NativePageWidget({ url }: { url: string }) {
       {failed && (
         <WebView initial={{ file: browserErrorPageAsset }} settings={pageWebViewSettings} title="Web page" />
       )}
-      {state instanceof WebViewRefreshing && (
-        <div className="internal-web-view-loading">
-          <CircularProgress thickness={4} aria-label="Loading page" />
-        </div>
-      )}
+      {state instanceof WebViewRefreshing && <PageLoadingRing />}
     </div>
   );
 }

@@ -1,5 +1,6 @@
 import CircularProgress from "@mui/material/CircularProgress";
 import { useState } from "react";
+import { NETWORK_ERROR_PAGE } from "../../builder_base/activities/screen_error_boundary";
 import { pageWebViewSettings } from "../../builder_base/web_content/web_view_options";
 import { useHolder, useHolderState } from "../../platform/toolkit/holder_scope";
 import { WebView } from "../../platform/web_view";
@@ -10,8 +11,17 @@ import { InternalWebViewCubitScope } from "./internal_web_view_scope";
 const RING_SIZE = 40;
 const RING_THICKNESS = (4 * 44) / RING_SIZE;
 
+/** The ring over the page while it loads; its stroke is 4 px at this size. */
+export function PageLoadingRing() {
+  return (
+    <div className="internal-web-view-loading">
+      <CircularProgress size={RING_SIZE} thickness={RING_THICKNESS} aria-label="Loading page" />
+    </div>
+  );
+}
+
 /** Shown in the in-app browser when its page cannot be loaded. */
-export const browserErrorPageAsset = "assets/error_page.html";
+export const browserErrorPageAsset = NETWORK_ERROR_PAGE;
 
 /**
  * One page from the network, followed wherever its links go (no link
@@ -41,11 +51,7 @@ export function WebViewWidget({ url }: { url: string }) {
         }}
         onProgressChanged={(_, progress) => cubit.onProgress(progress)}
       />
-      {state instanceof WebViewRefreshing && (
-        <div className="internal-web-view-loading">
-          <CircularProgress size={RING_SIZE} thickness={RING_THICKNESS} aria-label="Loading page" />
-        </div>
-      )}
+      {state instanceof WebViewRefreshing && <PageLoadingRing />}
     </div>
   );
 }

@@ -3,8 +3,8 @@ import { fetchHttpClient } from "./fetch_client";
 import { nativeHttpClient } from "./native_client";
 import type { HttpClient } from "./types";
 
-export { getWithTimeLimit, HttpTimeoutError } from "./time_limit";
-export type { HttpClient, HttpRequestOptions, HttpResponse } from "./types";
+export { getWithTimeLimit } from "./time_limit";
+export type { HttpClient, HttpResponse } from "./types";
 
 let factory: (() => HttpClient) | null = null;
 

@@ -2,7 +2,7 @@ import { isNativePlatform } from "../runtime";
 import { appFolder } from "../toolkit/route_address";
 
 /** The service worker the web build ships (see vite.config.ts). */
-export const OFFLINE_WORKER_FILE = "sw.js";
+const OFFLINE_WORKER_FILE = "sw.js";
 
 /**
  * Registers the service worker that keeps the web build working offline after

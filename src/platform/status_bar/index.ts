@@ -27,7 +27,7 @@ export function statusBarColor(argb: number): string {
 const failed = (error: unknown) => debugPrint(`The status bar could not be set: ${String(error)}`);
 
 /** Sets the device's status bar to the look; nothing in a browser. */
-export function showStatusBarLook(look: StatusBarLook): void {
+function showStatusBarLook(look: StatusBarLook): void {
   if (!isNativePlatform()) return;
   StatusBar.setStyle({ style: statusBarStyle(look.lightContent) }).catch(failed);
   StatusBar.setBackgroundColor({ color: statusBarColor(look.color) }).catch(failed);

@@ -1,15 +1,14 @@
 import { App } from "@capacitor/app";
 import { isNativePlatform } from "../runtime";
 
-/** The state key of the guard entries; the web view layer pushes guards too. */
-export const BACK_GUARD_KEY = "quorvane-back-guard";
-const GUARD = BACK_GUARD_KEY;
+/** The state key of the guard entries. */
+const GUARD = "quorvane-back-guard";
 /**
  * How many guard entries stand above the app's own. The browser can take
  * several backs before the page has restored a guard; each lands on a guard
  * below, inside the document, and counts as one back request.
  */
-export const BACK_GUARD_DEPTH = 4;
+const BACK_GUARD_DEPTH = 4;
 
 type GuardState = { [GUARD]?: number | boolean } | null;
 

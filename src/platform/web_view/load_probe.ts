@@ -2,10 +2,10 @@ import { CapacitorHttp } from "@capacitor/core";
 import { isNativePlatform } from "../runtime";
 import { refusesFraming } from "./framing_rule";
 
-export type ProbeResult = { ok: true } | { ok: false; description: string };
+type ProbeResult = { ok: true } | { ok: false; description: string };
 
 /** The failure text of a page that forbids being framed by the app. */
-export const FRAMING_REFUSED = "The page does not allow the app to show it in a frame";
+const FRAMING_REFUSED = "The page does not allow the app to show it in a frame";
 
 /**
  * A page from another origin cannot be looked into, so whether its load

@@ -1,3 +1,4 @@
+import { SCREEN_ERROR_PAGE } from "../../builder_base/activities/screen_error_boundary";
 import type { BuildContext } from "../../builder_base/scopes";
 import type { AssetBundle } from "../../platform/asset_bundle";
 import type { RouteBuilder } from "../../platform/toolkit/navigator";
@@ -5,7 +6,7 @@ import type { WebViewController } from "../../platform/web_view";
 import type { WebViewModel } from "../models/web_view_model";
 
 /** The packaged page shown in place of a page that could not be opened. */
-export const errorPageAsset = "assets/fluxkit_sys_zentavo_error_page.html";
+export const errorPageAsset = SCREEN_ERROR_PAGE;
 /** What the back handling looks for in the current address. */
 const ERROR_PAGE_NAME = "fluxkit_sys_zentavo_error_page";
 

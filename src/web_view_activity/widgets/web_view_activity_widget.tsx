@@ -1,6 +1,5 @@
 import { BaseActivityWidget } from "../../builder_base/activities/base_activity_widget";
 import { ScreenErrorBoundary } from "../../builder_base/activities/screen_error_boundary";
-import { ScreenErrorFrame } from "../../builder_base/activities/screen_error_frame";
 import { type BuildContext, useBuildContext } from "../../builder_base/scopes";
 import { launchExternalUrl } from "../../builder_base/services/launch_external_url";
 import { NavigationController } from "../../builder_base/services/navigation_controller";
@@ -20,10 +19,7 @@ export const WebViewCubitScope = defineHolderScope<WebViewCubit>("WebViewCubit")
 
 function pageScreen(model: WebViewModel) {
   return () => (
-    <ScreenErrorBoundary
-      route={model.route}
-      frame={(body) => <ScreenErrorFrame model={model}>{body}</ScreenErrorFrame>}
-    >
+    <ScreenErrorBoundary model={model}>
       <WebViewActivityWidget model={model} />
     </ScreenErrorBoundary>
   );

@@ -11,7 +11,7 @@ export type RateEvent = "launch" | "later" | "rate" | "noThanks";
  * No app of this framework started before 2024, so no stored date (a start
  * plus some days) can lie before it.
  */
-export const EARLIEST_START_MS = Date.UTC(2024, 0, 1);
+const EARLIEST_START_MS = Date.UTC(2024, 0, 1);
 
 /** The stored state of a condition lives under the engine's key prefix. */
 export interface ConditionStore {
@@ -22,7 +22,7 @@ export interface ConditionStore {
 }
 
 /** A stored value of the right type that no run of the engine can have written. */
-export class ImpossiblePreferenceError extends Error {
+class ImpossiblePreferenceError extends Error {
   constructor(
     readonly key: string,
     readonly stored: number,

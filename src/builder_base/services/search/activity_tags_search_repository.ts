@@ -65,11 +65,16 @@ function workerFor(index: TagIndex, worker: MatcherSource): WorkerMatcher | null
   return index.texts.length >= WORKER_MIN_TEXTS ? worker() : null;
 }
 
+/** The UI thread's matcher over the index's texts, made on first use. */
+async function uiMatcher(index: TagIndex): Promise<Fuse<string>> {
+  const FuseClass = await loadFuzzyMatcher();
+  index.fuse ??= new FuseClass(index.texts, FUZZY_OPTIONS);
+  return index.fuse;
+}
+
 /** The positions of the texts matching `query`, best first, on the UI thread. */
 async function matchHere(index: TagIndex, query: string): Promise<readonly number[]> {
-  const Fuse = await loadFuzzyMatcher();
-  index.fuse ??= new Fuse(index.texts, FUZZY_OPTIONS);
-  return index.fuse.search(query).map((match) => match.refIndex);
+  return (await uiMatcher(index)).search(query).map((match) => match.refIndex);
 }
 
 /** Loads the matcher and indexes `activities` (in the worker for a long list) ahead of the first search. */
@@ -80,7 +85,7 @@ export async function prepareTagSearch(
   const index = indexOf(activities);
   const matcher = workerFor(index, worker);
   if (matcher) matcher.prepare(index.texts);
-  else index.fuse ??= new (await loadFuzzyMatcher())(index.texts, FUZZY_OPTIONS);
+  else await uiMatcher(index);
 }
 
 /** Finds activities by their tags: fuzzy over each distinct tag text, best first. */

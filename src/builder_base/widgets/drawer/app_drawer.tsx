@@ -17,8 +17,6 @@ import { drawerScrollPosition } from "./drawer_scroll_position";
 import { AboutTile, DrawerDivider, DrawerTile } from "./drawer_tiles";
 import "./app_drawer.css";
 
-/** The leading type that gives a screen the drawer and its menu button. */
-
 const DRAWER_WIDTH = 304;
 
 export interface AppDrawerProps {
