@@ -106,8 +106,13 @@ function precompress(): Plugin {
     configResolved(config) {
       outDir = resolve(config.root, config.build.outDir);
     },
-    closeBundle() {
-      precompressDir(outDir);
+    // After every other plug-in has written its files (the offline worker comes last).
+    closeBundle: {
+      order: "post",
+      sequential: true,
+      handler() {
+        precompressDir(outDir);
+      },
     },
   };
 }

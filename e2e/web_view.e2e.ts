@@ -175,6 +175,31 @@ describe("the page screens", () => {
     await context.close();
   });
 
+  it.each([
+    ["the form's target", { form: "_blank", button: null }],
+    ["the button's formtarget", { form: null, button: "_blank" }],
+  ])("a form aimed at a new window by %s posts in place, and no window opens", async (_, targets) => {
+    const { context, page } = await openApp(browser());
+    await openPage(page, "Features");
+    const popups: string[] = [];
+    context.on("page", (opened) => popups.push(opened.url()));
+    await shownFrame(page)
+      .locator("body")
+      .evaluate((body, { form: formTarget, button: buttonTarget }) => {
+        const form = document.createElement("form");
+        form.action = "index.html";
+        if (formTarget) form.target = formTarget;
+        form.innerHTML = '<input name="sent" value="1"><button id="send">Send</button>';
+        if (buttonTarget) form.querySelector("button")?.setAttribute("formtarget", buttonTarget);
+        body.prepend(form);
+      }, targets);
+    await shownFrame(page).locator("#send").click();
+    await expect.poll(() => frameAddress(page)).toMatch(/\/index\.html\?sent=1$/);
+    expect(popups).toEqual([]);
+    expect(await route(page)).toBe("/custompage_1705076281_2990c82e68");
+    await context.close();
+  });
+
   it("a link to a dashboard opens it through the navigation controller", async () => {
     const { context, page, logged } = await openApp(browser());
     await openPage(page, "Community and Updates");

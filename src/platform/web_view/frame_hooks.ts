@@ -15,8 +15,6 @@ export interface NavigationAttempt {
   readonly form: HTMLFormElement | null;
 }
 
-export type { PullGestureSink };
-
 /** What the hooks in a frame's document report to the view that owns the frame. */
 export interface FrameHookSink {
   onNavigationAttempt(attempt: NavigationAttempt): void;
@@ -177,8 +175,11 @@ function hookForms(win: Window, sink: FrameHookSink, navigation: FrameNavigation
     (event) => {
       const form = event.target as HTMLFormElement;
       const submitter = (event as SubmitEvent).submitter as HTMLButtonElement | HTMLInputElement | null;
-      const target = submitter?.getAttribute("formtarget") ?? form.getAttribute("target") ?? "";
-      if (opensNewWindow(target)) inPlaceForNow(win, form, "target");
+      // A button's formtarget wins over the form's target: point whichever one holds it here.
+      const onButton = submitter?.hasAttribute("formtarget") === true;
+      const holder: Element = onButton && submitter ? submitter : form;
+      const attribute = onButton ? "formtarget" : "target";
+      if (opensNewWindow(holder.getAttribute(attribute) ?? "")) inPlaceForNow(win, holder, attribute);
       if (navigation || event.defaultPrevented) return;
       const method = (submitter?.getAttribute("formmethod") ?? form.method).toLowerCase();
       if (method === "dialog") return;

@@ -21,8 +21,12 @@ describe("a page's refusal to be framed by the app", () => {
     [null, "default-src 'self'", false],
     // frame-ancestors takes precedence over X-Frame-Options.
     ["DENY", "frame-ancestors *", false],
-    // Two policies: the app must pass both.
+    // Two policies: the app must pass both, each by any of its own sources.
     [null, "frame-ancestors https://localhost, frame-ancestors 'none'", true],
+    [null, "frame-ancestors *, frame-ancestors https://localhost", false],
+    [null, "frame-ancestors https:, frame-ancestors https://localhost", false],
+    // Within one policy the first frame-ancestors directive counts.
+    [null, "frame-ancestors *; frame-ancestors 'none'", false],
   ])("X-Frame-Options %s with policy %s: refused %s", (xFrameOptions, contentSecurityPolicy, refused) => {
     expect(refusesFraming({ xFrameOptions, contentSecurityPolicy }, PAGE, APP)).toBe(refused);
   });

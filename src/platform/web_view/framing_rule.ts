@@ -11,26 +11,34 @@ export function refusesFraming(
   appOrigin: string,
 ): boolean {
   const pageOrigin = new URL(pageUrl).origin;
-  const ancestors = frameAncestors(headers.contentSecurityPolicy);
-  if (ancestors !== null) return !ancestors.some((source) => matchesSource(source, appOrigin, pageOrigin));
+  const policies = frameAncestorPolicies(headers.contentSecurityPolicy);
+  if (policies.length > 0) {
+    // Every policy applies on its own: the app must pass each one's list.
+    return !policies.every((sources) =>
+      sources.some((source) => matchesSource(source, appOrigin, pageOrigin)),
+    );
+  }
   const option = headers.xFrameOptions?.split(",")[0]?.trim().toLowerCase() ?? "";
   if (option === "deny") return true;
   if (option === "sameorigin") return pageOrigin !== appOrigin;
   return false;
 }
 
-/** The source list of every frame-ancestors directive (one per policy), or null when there is none. */
-function frameAncestors(policy: string | null): string[] | null {
-  if (policy === null) return null;
-  let found: string[] | null = null;
-  for (const directive of policy.split(/[;,]/)) {
-    const [name, ...sources] = directive.trim().split(/\s+/);
-    if (name?.toLowerCase() !== "frame-ancestors") continue;
-    // Several policies all apply: a source must pass each; keep the strictest seen so far.
-    const list = sources.map((source) => source.toLowerCase());
-    found = found === null ? list : found.filter((source) => list.includes(source));
+/**
+ * The frame-ancestors source list of each policy in the header (policies are
+ * separated by commas) that has one; within a policy the first such directive counts.
+ */
+function frameAncestorPolicies(header: string | null): string[][] {
+  const lists: string[][] = [];
+  for (const policy of header?.split(",") ?? []) {
+    for (const directive of policy.split(";")) {
+      const [name, ...sources] = directive.trim().split(/\s+/);
+      if (name?.toLowerCase() !== "frame-ancestors") continue;
+      lists.push(sources.map((source) => source.toLowerCase()));
+      break;
+    }
   }
-  return found;
+  return lists;
 }
 
 function matchesSource(source: string, appOrigin: string, pageOrigin: string): boolean {
