@@ -224,6 +224,37 @@ describe("the Quorvane dashboard", () => {
     await context.close();
   });
 
+  it("ripples a held card from where it was pressed, and lets the ripple fade once let go", async () => {
+    const { context, page } = await openApp(browser());
+    await openMainDashboard(page);
+    const card = pageCard(page, "About");
+    const box = await card.boundingBox();
+    if (box === null) throw new Error("The About card has no box");
+    const ripple = () =>
+      card.evaluate((element) => {
+        const style = getComputedStyle(element, "::after");
+        return { opacity: Number(style.opacity), left: style.left, top: style.top, width: style.width };
+      });
+    expect((await ripple()).opacity).toBe(0);
+    const [x, y] = [box.width * 0.25, box.height * 0.75];
+    await page.mouse.move(box.x + x, box.y + y);
+    await page.mouse.down();
+    const pressed = await ripple();
+    expect(pressed.opacity).toBeCloseTo(0.3);
+    expect([parseFloat(pressed.left), parseFloat(pressed.top)]).toEqual([
+      expect.closeTo(x, 0),
+      expect.closeTo(y, 0),
+    ]);
+    // Wide enough to reach the farthest corner from the press point.
+    expect(parseFloat(pressed.width) / 2).toBeCloseTo(Math.hypot(box.width - x, y), 0);
+    // Let go off the card: no tap, and the ripple fades.
+    await page.mouse.move(box.x + x, box.y - 40);
+    await page.mouse.up();
+    await expect.poll(async () => (await ripple()).opacity).toBe(0);
+    expect(await topScreen(page).getAttribute("data-route")).toBe(MAIN_ROUTE);
+    await context.close();
+  });
+
   it("opens the first link card's address outside the app", async () => {
     const { context, page } = await openApp(browser());
     await openMainDashboard(page);

@@ -111,6 +111,26 @@ describe("the page screens", () => {
     await context.close();
   });
 
+  it("a page's frame goes straight to its page: one request, and no empty document committed before it", async () => {
+    const { context, page, errors } = await openApp(browser());
+    await openMainDashboard(page);
+    const pageFile = /\/custompage_1705076281_2990c82e68\/index\.html$/;
+    const requested: string[] = [];
+    page.on("request", (request) => {
+      if (pageFile.test(request.url())) requested.push(request.url());
+    });
+    const committed: string[] = [];
+    page.on("framenavigated", (frame) => {
+      if (frame !== page.mainFrame()) committed.push(frame.url());
+    });
+    await tapDashboardCard(page, "Features");
+    await expectHeading(page, "Features");
+    expect(requested).toHaveLength(1);
+    expect(committed).toEqual([expect.stringMatching(pageFile)]);
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+
   it("a link to another file of the page opens a new screen with the same title; back returns to the page as it was", async () => {
     const { context, page } = await openApp(browser());
     await openPage(page, "Gameplay and Strategy");

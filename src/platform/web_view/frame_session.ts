@@ -39,6 +39,43 @@ interface PendingLoad {
   readonly previousDocument: Document | null;
 }
 
+/** The attributes a frame is created with so that it starts its first load as it is inserted. */
+export interface FirstFrameAttributes {
+  readonly src?: string;
+  readonly sandbox?: string;
+  readonly allow: string;
+}
+
+/**
+ * The frame's attributes for the first load of `initial`. A frame inserted
+ * with its address goes straight to it; one inserted without first commits an
+ * empty document of its own, which costs a tap a document's creation.
+ */
+export function firstFrameAttributes(
+  initial: InitialContent,
+  settings: WebViewSettings,
+  assetUrl: (key: string) => string,
+  appOrigin: string = window.location.origin,
+): FirstFrameAttributes {
+  const allow = frameAllowList(settings);
+  const { url, trusted } = firstAddress(initial, assetUrl, appOrigin);
+  if (!canShowInFrame(url)) return { allow };
+  return { src: url, sandbox: sandboxFor(settings, trusted, url, appOrigin) ?? undefined, allow };
+}
+
+function firstAddress(initial: InitialContent, assetUrl: (key: string) => string, appOrigin: string) {
+  if ("file" in initial) {
+    const url = assetUrl(initial.file);
+    return { url, trusted: isOwnAddress(url, appOrigin) };
+  }
+  return { url: initial.url, trusted: false };
+}
+
+/** Whether an address the app trusts is also served by its own origin. */
+function isOwnAddress(url: string, appOrigin: string): boolean {
+  return parseAddress(url)?.origin === appOrigin;
+}
+
 export interface FrameSessionOptions {
   readonly initial: InitialContent;
   readonly settings: WebViewSettings;
@@ -67,6 +104,8 @@ export class FrameSession implements WebViewController {
   private readonly _ownMark = {};
   private _replacingFrame = false;
   private readonly _appOrigin = window.location.origin;
+  /** The address the frame was inserted with, until its first load has been started. */
+  private _sourceLoading: string | null;
 
   constructor(
     private readonly _frame: HTMLIFrameElement,
@@ -76,13 +115,14 @@ export class FrameSession implements WebViewController {
     _frame.setAttribute("allow", frameAllowList(settings));
     _frame.style.backgroundColor = settings.transparentBackground ? "transparent" : "";
     _frame.addEventListener("load", this._onLoad);
+    this._sourceLoading = _frame.getAttribute("src");
   }
 
   /** Starts the first load; called once the view has been reported as created. */
   start(): void {
     const { initial, assetUrl } = this._options;
-    if ("file" in initial) this._startLoad(assetUrl(initial.file), "push", true);
-    else this._startLoad(initial.url, "push", false);
+    const first = firstAddress(initial, assetUrl, this._appOrigin);
+    this._startLoad(first.url, "push", first.trusted);
   }
 
   dispose(): void {
@@ -132,7 +172,7 @@ export class FrameSession implements WebViewController {
 
   private _startLoad(url: string, how: "push" | "replace", trusted: boolean): void {
     if (this._disposed) return;
-    const isTrusted = trusted && parseAddress(url)?.origin === this._appOrigin;
+    const isTrusted = trusted && isOwnAddress(url, this._appOrigin);
     const from = this._history.current;
     if (how === "push") this._saveScroll();
     const entry = how === "push" ? this._history.push(url, isTrusted) : this._history.replace(url, isTrusted);
@@ -161,19 +201,23 @@ export class FrameSession implements WebViewController {
     }
     const protocol = parseAddress(entry.url)?.protocol;
     const isHttp = protocol === "http:" || protocol === "https:";
+    // The first load of a frame inserted with its address is under way already.
+    const fromSource = kind === "navigate" && !nativePush && this._sourceLoading === entry.url;
+    this._sourceLoading = null;
     this._pending = {
       entry,
       kind,
       nativePush,
       probe: !entry.trusted && isHttp ? probeAddress(entry.url, this._appOrigin) : null,
-      previousDocument: this._accessibleDocument(),
+      // A frame loading its source still holds its initial empty document, which the commit watch ignores.
+      previousDocument: fromSource ? null : this._accessibleDocument(),
     };
     const sandbox = sandboxFor(this._options.settings, entry.trusted, entry.url, this._appOrigin);
     if (sandbox === null) this._frame.removeAttribute("sandbox");
     else this._frame.setAttribute("sandbox", sandbox);
     this._progress(PROGRESS_STARTED);
-    this._watchForCommit();
-    if (nativePush) return;
+    this._watchForCommit(fromSource);
+    if (nativePush || fromSource) return;
     this._navigateFrame(entry.url, kind === "reload");
   }
 
@@ -277,12 +321,22 @@ export class FrameSession implements WebViewController {
    * its hooks are in place before its pictures finish loading (a link tapped
    * then must not slip past the decision).
    */
-  private _watchForCommit(): void {
+  private _watchForCommit(fromSource: boolean): void {
     cancelAnimationFrame(this._commitWatch);
     const pending = this._pending;
     if (pending === null || !pending.entry.trusted) return;
+    // A frame loading its source holds an empty document of its own until the
+    // page commits, which reaching into would set up a script context for
+    // nothing. The page hardly ever commits before the frame that first shows
+    // the screen, so the watch starts with the frame after it.
+    let framesToSkip = fromSource ? 1 : 0;
     const check = () => {
       if (this._disposed || this._pending !== pending) return;
+      if (framesToSkip > 0) {
+        framesToSkip--;
+        this._commitWatch = requestAnimationFrame(check);
+        return;
+      }
       const doc = this._accessibleDocument();
       if (doc !== null && doc !== pending.previousDocument && doc.location.href !== "about:blank") {
         this._hookDocument(doc);
@@ -390,8 +444,11 @@ export class FrameSession implements WebViewController {
 
   private _saveScroll(): void {
     const entry = this._history.current;
+    // Before the first entry the frame holds its initial empty document, whose
+    // window is not touched: reaching it would set up its script context.
+    if (entry === null) return;
     const win = this._frame.contentWindow;
-    if (entry === null || win === null || this._accessibleDocument() === null) return;
+    if (win === null || this._accessibleDocument() === null) return;
     entry.scrollX = win.scrollX;
     entry.scrollY = win.scrollY;
   }

@@ -1,9 +1,11 @@
 import { useLayoutEffect, useRef, useState } from "react";
 import { assetBundle } from "../asset_bundle";
-import { FrameSession } from "./frame_session";
+import { FrameSession, firstFrameAttributes } from "./frame_session";
 import { PullToRefreshIndicator } from "./pull_indicator";
 import type { WebViewProps } from "./types";
 import "./web_view.css";
+
+const assetUrl = (key: string) => assetBundle().urlOf(key);
 
 /**
  * The web view: one iframe with the session that drives it and the refresh
@@ -18,6 +20,8 @@ export function WebView(props: WebViewProps) {
     initial: props.initial,
     settings: props.settings,
     pull: props.pullToRefreshController ?? null,
+    // The frame is inserted with its first address, so its load starts with the screen.
+    attributes: firstFrameAttributes(props.initial, props.settings, assetUrl),
   }));
 
   // Before the screen first paints, so the page starts loading at once.
@@ -29,7 +33,7 @@ export function WebView(props: WebViewProps) {
       settings: created.settings,
       pull: created.pull,
       callbacks: () => latest.current,
-      assetUrl: (key) => assetBundle().urlOf(key),
+      assetUrl,
     });
     latest.current.onWebViewCreated?.(session);
     session.start();
@@ -38,7 +42,14 @@ export function WebView(props: WebViewProps) {
 
   return (
     <div className="web-view">
-      <iframe ref={frameRef} className="web-view-frame" title={props.title} />
+      <iframe
+        ref={frameRef}
+        className="web-view-frame"
+        title={props.title}
+        src={created.attributes.src}
+        sandbox={created.attributes.sandbox}
+        allow={created.attributes.allow}
+      />
       {created.pull && <PullToRefreshIndicator controller={created.pull} />}
     </div>
   );

@@ -144,11 +144,17 @@ export function SearchBarWidget({
   const state = useHolderState(bloc);
   const onBackground = useTheme().quorvane.colorScheme.onBackground;
   useBackInterceptor(state instanceof SearchBarOpenState, () => bloc.add(new CloseSearchBarEvent()));
+  const isOpen = !(state instanceof SearchBarClosedState);
+  // The field is made when the bar first opens and kept from then on: most
+  // screens are left without a search, and a screen opened by a tap is drawn
+  // sooner without it. A focus asked for on opening waits for the field.
+  const [fieldMade, setFieldMade] = useState(isOpen);
+  if (isOpen && !fieldMade) setFieldMade(true);
   return (
     <div className="search-bar" style={{ height }}>
-      <SearchBarSizeTransition isOpen={!(state instanceof SearchBarClosedState)}>
+      <SearchBarSizeTransition isOpen={isOpen}>
         <div className="search-bar-content" style={{ borderBottom: `0.3px solid ${toCss(onBackground)}` }}>
-          <SearchTextField onSearchChanged={onSearchChanged} />
+          {fieldMade && <SearchTextField onSearchChanged={onSearchChanged} />}
         </div>
       </SearchBarSizeTransition>
     </div>

@@ -1,5 +1,5 @@
 import CardActionArea from "@mui/material/CardActionArea";
-import { memo } from "react";
+import { memo, type PointerEvent } from "react";
 import { type BuildContext, useBuildContext } from "../../scopes";
 import { type Argb, toCss } from "../../theme/colors";
 import { textStyleCss } from "../../theme/mui_theme";
@@ -107,6 +107,23 @@ export function cardSettingsOf(card: DashboardCard): CardSettings {
 }
 
 /**
+ * Places the press ripple where the pointer went down, as wide as the
+ * farthest corner is from there. The ripple itself is drawn by the style
+ * sheet while the card is pressed, so a tap renders nothing before the
+ * screen it opens (a keyboard press ripples from the middle).
+ */
+function placePressRipple(event: PointerEvent<HTMLElement>): void {
+  const card = event.currentTarget;
+  const box = card.getBoundingClientRect();
+  const x = event.clientX - box.left;
+  const y = event.clientY - box.top;
+  const radius = Math.hypot(Math.max(x, box.width - x), Math.max(y, box.height - y));
+  card.style.setProperty("--press-x", `${x}px`);
+  card.style.setProperty("--press-y", `${y}px`);
+  card.style.setProperty("--press-size", `${2 * radius}px`);
+}
+
+/**
  * Margin, then a flat transparent surface clipped to the shape with the
  * outline drawn over the content, a rippling tap area, the cover picture and
  * the title strip at the bottom.
@@ -130,6 +147,8 @@ const DashboardCardView = memo(function DashboardCardView({ card }: { card: Dash
         <CardActionArea
           className="dashboard-card-tap"
           aria-label={card.title}
+          disableRipple
+          onPointerDown={placePressRipple}
           onClick={card.onTap ? () => card.onTap?.(context) : undefined}
         >
           {card.image !== null && (
