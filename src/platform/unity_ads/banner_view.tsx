@@ -36,15 +36,13 @@ export function UnityBannerView({ placementId, width, height, onReport, style }:
       latestReport.current(call),
     );
     const layer = element.closest(`[${COVERED_ATTRIBUTE}]`);
+    let last: DOMRect | null = null;
     const follow = () => {
-      const rect = element.getBoundingClientRect();
-      handle.setFrame({
-        x: rect.left,
-        y: rect.top,
-        width: rect.width,
-        height: rect.height,
-        visible: layer?.getAttribute(COVERED_ATTRIBUTE) !== "true",
-      });
+      const visible = layer?.getAttribute(COVERED_ATTRIBUTE) !== "true";
+      // A covered screen is not laid out again: its banner hides where it last stood.
+      const rect = visible || last === null ? element.getBoundingClientRect() : last;
+      last = rect;
+      handle.setFrame({ x: rect.left, y: rect.top, width: rect.width, height: rect.height, visible });
     };
     follow();
     const resizes = typeof ResizeObserver === "undefined" ? null : new ResizeObserver(follow);
