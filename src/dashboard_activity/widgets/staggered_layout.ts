@@ -60,11 +60,14 @@ export function placeTiles(
   for (const tile of tiles) {
     const span = Math.min(columns, Math.max(0, Math.trunc(tile.columnSpan)));
     const height = tile.heightInCells * columnWidth;
-    const working = [...edges];
-    let run = lowestRun(working);
-    while (run.length < span) {
-      for (let i = run.start; i < run.start + run.length; i++) working[i] = run.nextEdge;
-      run = lowestRun(working);
+    let run = lowestRun(edges);
+    // Most tiles fit the lowest run as it is; only a narrower one needs the working copy.
+    if (run.length < span) {
+      const working = [...edges];
+      while (run.length < span) {
+        for (let i = run.start; i < run.start + run.length; i++) working[i] = run.nextEdge;
+        run = lowestRun(working);
+      }
     }
     const top = run.edge;
     rects.push({ left: run.start * columnWidth, top, width: span * columnWidth, height });

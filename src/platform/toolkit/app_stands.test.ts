@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { afterAppStands, holdUntilAppStands, markAppStands } from "./app_stands";
-import { whenIdle } from "./idle";
+import { whenIdle, whenIdleInSlices } from "./idle";
 
 describe("work that waits for the app to stand", () => {
   afterEach(() => {
@@ -36,5 +36,19 @@ describe("work that waits for the app to stand", () => {
     markAppStands();
     vi.advanceTimersByTime(5000);
     expect(prefetch).toHaveBeenCalledOnce();
+  });
+
+  it("idle work in slices carries on slice by slice until it is done, and a cancel stops it", () => {
+    vi.useFakeTimers();
+    const slices = (count: number) => vi.fn((hasTime: () => boolean) => hasTime() && --count === 0);
+    const finishing = slices(3);
+    whenIdleInSlices(finishing, 50);
+    const cancelled = slices(3);
+    const cancel = whenIdleInSlices(cancelled, 50);
+    vi.advanceTimersToNextTimer();
+    cancel();
+    vi.advanceTimersByTime(5000);
+    expect(finishing).toHaveBeenCalledTimes(3);
+    expect(cancelled).toHaveBeenCalledTimes(1);
   });
 });

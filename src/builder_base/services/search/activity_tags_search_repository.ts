@@ -34,26 +34,60 @@ export function loadFuzzyMatcher(): Promise<typeof Fuse> {
 // The activities never change during a run, so each list is indexed once.
 const indexes = new WeakMap<readonly BaseActivity[], TagIndex>();
 
-function indexOf(activities: readonly BaseActivity[]): TagIndex {
+/** An index being made a slice at a time: the activities grouped so far, then the texts lower-cased so far. */
+interface IndexInProgress {
+  nextActivity: number;
+  readonly groups: Map<string, BaseActivityModel[]>;
+  texts: string[] | null;
+  nextText: number;
+  readonly byLowerCase: Map<string, string[]>;
+}
+
+const inProgress = new WeakMap<readonly BaseActivity[], IndexInProgress>();
+
+/** How many activities or texts are indexed between two looks at the time left. */
+export const INDEX_SLICE = 256;
+
+const always = () => true;
+
+/**
+ * The tag index of `activities`, made at once, or carried on from where an
+ * earlier call left it for as long as `hasTime` allows: null while it is
+ * still unfinished.
+ */
+function indexOf(activities: readonly BaseActivity[], hasTime: () => boolean = always): TagIndex | null {
   const cached = indexes.get(activities);
   if (cached) return cached;
-  const groups = new Map<string, BaseActivityModel[]>();
-  for (const { model } of activities) {
-    if (model.tags.length === 0) continue;
-    const text = model.tags.join(" ");
-    const group = groups.get(text);
-    if (group) group.push(model);
-    else groups.set(text, [model]);
+  let work = inProgress.get(activities);
+  if (work === undefined) {
+    work = { nextActivity: 0, groups: new Map(), texts: null, nextText: 0, byLowerCase: new Map() };
+    inProgress.set(activities, work);
   }
-  const texts = [...groups.keys()];
-  const byLowerCase = new Map<string, string[]>();
-  for (const text of texts) {
+  let done = 0;
+  const sliceOver = () => ++done % INDEX_SLICE === 0 && !hasTime();
+  const { groups, byLowerCase } = work;
+  while (work.nextActivity < activities.length) {
+    const { model } = activities[work.nextActivity++] as BaseActivity;
+    if (model.tags.length > 0) {
+      const text = model.tags.join(" ");
+      const group = groups.get(text);
+      if (group) group.push(model);
+      else groups.set(text, [model]);
+    }
+    if (sliceOver()) return null;
+  }
+  work.texts ??= [...groups.keys()];
+  const texts = work.texts;
+  while (work.nextText < texts.length) {
+    const text = texts[work.nextText++] as string;
     const lower = text.toLowerCase();
     const same = byLowerCase.get(lower);
     if (same) same.push(text);
     else byLowerCase.set(lower, [text]);
+    if (sliceOver()) return null;
   }
   const index = { groups, texts, byLowerCase, fuse: null };
+  inProgress.delete(activities);
   indexes.set(activities, index);
   return index;
 }
@@ -77,15 +111,22 @@ async function matchHere(index: TagIndex, query: string): Promise<readonly numbe
   return (await uiMatcher(index)).search(query).map((match) => match.refIndex);
 }
 
-/** Loads the matcher and indexes `activities` (in the worker for a long list) ahead of the first search. */
-export async function prepareTagSearch(
+/**
+ * Indexes `activities` ahead of the first search for as long as `hasTime`
+ * allows, carrying on where the last call stopped; once the index is made
+ * it loads the matcher (in the worker for a long list) and answers true.
+ */
+export function prepareTagSearch(
   activities: readonly BaseActivity[],
+  hasTime: () => boolean = always,
   worker: MatcherSource = sharedWorkerMatcher,
-): Promise<void> {
-  const index = indexOf(activities);
+): boolean {
+  const index = indexOf(activities, hasTime);
+  if (index === null) return false;
   const matcher = workerFor(index, worker);
   if (matcher) matcher.prepare(index.texts);
-  else await uiMatcher(index);
+  else void uiMatcher(index);
+  return true;
 }
 
 /** Finds activities by their tags: fuzzy over each distinct tag text, best first. */
@@ -97,7 +138,7 @@ export class ActivityTagsSearchRepository implements SearchRepository {
 
   async search(query: string): Promise<readonly SearchResult[]> {
     if (query === "") return [];
-    const index = indexOf(this.activities);
+    const index = indexOf(this.activities) as TagIndex;
     const { groups, texts, byLowerCase } = index;
     if (texts.length === 0) return [];
     const matcher = workerFor(index, this._worker);

@@ -2,7 +2,11 @@ import { describe, expect, it } from "vitest";
 import { pageActivity, pageModel } from "../../../testing/fixtures";
 import type { BaseActivity } from "../../activities/base_activity";
 import { shortTitle } from "../../widgets/search/search_result_item_widget";
-import { ActivityTagsSearchRepository } from "./activity_tags_search_repository";
+import {
+  ActivityTagsSearchRepository,
+  INDEX_SLICE,
+  prepareTagSearch,
+} from "./activity_tags_search_repository";
 import {
   SearchError,
   SearchQueryCubit,
@@ -118,6 +122,29 @@ describe("ActivityTagsSearchRepository", () => {
     ["a query nothing resembles", "zzzzzz", activities],
   ])("answers nothing for %s", async (_, query, list) => {
     expect(await titles(query, list)).toEqual([]);
+  });
+
+  describe("indexed ahead in slices", () => {
+    // More than two slices of activities, with tags that repeat and differ in case.
+    const many = (): BaseActivity[] =>
+      Array.from({ length: INDEX_SLICE * 2 + 50 }, (_, i) =>
+        page(`/m${i}`, `Page ${i}`, i % 3 === 0 ? ["Quest", `q${i % 7}`] : [`quest ${i % 11}`]),
+      );
+    const answer = async (list: readonly BaseActivity[]) =>
+      (await new ActivityTagsSearchRepository(list).search("quest 3")).map((r) => r.model.route);
+
+    it.each([
+      ["when every slice has run", Number.POSITIVE_INFINITY],
+      ["when a search comes after the first slice", 1],
+    ])("answers as an index made at once, %s", async (_, slicesBeforeSearch) => {
+      const list = many();
+      let slices = 0;
+      while (slices < slicesBeforeSearch && !prepareTagSearch(list, () => false)) slices++;
+      if (slicesBeforeSearch > 1) expect(slices).toBeGreaterThan(1);
+      const atOnce = await answer(many());
+      expect(atOnce.length).toBeGreaterThan(1);
+      expect(await answer(list)).toEqual(atOnce);
+    });
   });
 
   it("answers the same model once even when it is listed twice", async () => {

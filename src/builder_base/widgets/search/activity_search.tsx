@@ -2,7 +2,7 @@ import LinearProgress from "@mui/material/LinearProgress";
 import { type ReactNode, useCallback, useEffect, useState } from "react";
 import { afterNextPaint } from "../../../platform/toolkit/after_frame";
 import { HolderProvider, useHolder, useHolderState } from "../../../platform/toolkit/holder_scope";
-import { whenIdle } from "../../../platform/toolkit/idle";
+import { whenIdleInSlices } from "../../../platform/toolkit/idle";
 import { SearchType } from "../../models/search_type";
 import { useAppModel } from "../../scopes";
 import {
@@ -33,8 +33,9 @@ export function useSearchCallback(searchType: SearchType): (text: string) => voi
   // Fetched and indexed once the screen is shown, so the first keystroke does not wait.
   useEffect(() => {
     if (searchType !== SearchType.activityTags) return;
-    // When the screen has been drawn and the page is idle, not before its first paint.
-    return whenIdle(() => void prepareTagSearch(appModel.activities));
+    // When the screen has been drawn and the page is idle, not before its first paint,
+    // in slices of the idle time: a long list must not hold a tap or a scroll.
+    return whenIdleInSlices((hasTime) => prepareTagSearch(appModel.activities, hasTime));
   }, [searchType, appModel]);
   return useCallback(
     (text: string) => {
