@@ -55,6 +55,8 @@ const always = () => true;
  * earlier call left it for as long as `hasTime` allows: null while it is
  * still unfinished.
  */
+function indexOf(activities: readonly BaseActivity[]): TagIndex;
+function indexOf(activities: readonly BaseActivity[], hasTime: () => boolean): TagIndex | null;
 function indexOf(activities: readonly BaseActivity[], hasTime: () => boolean = always): TagIndex | null {
   const cached = indexes.get(activities);
   if (cached) return cached;
@@ -138,7 +140,7 @@ export class ActivityTagsSearchRepository implements SearchRepository {
 
   async search(query: string): Promise<readonly SearchResult[]> {
     if (query === "") return [];
-    const index = indexOf(this.activities) as TagIndex;
+    const index = indexOf(this.activities);
     const { groups, texts, byLowerCase } = index;
     if (texts.length === 0) return [];
     const matcher = workerFor(index, this._worker);
