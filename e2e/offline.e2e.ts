@@ -73,7 +73,7 @@ describe("the web build after one visit, with the network off", () => {
     await context.close();
   });
 
-  it("installs a manifest with the app's name, icons, colour and standalone display", async () => {
+  it("installs a manifest with the app's name, icons, colour and standalone display, and has a tab icon", async () => {
     const { context, page } = await newAppPage(browser(), { serviceWorkers: true });
     await visitOnce(page);
     const manifest = await page.evaluate(async () => {
@@ -91,8 +91,12 @@ describe("the web build after one visit, with the network off", () => {
     const sizes = manifest?.icons.map((icon) => icon.sizes) ?? [];
     expect(sizes).toContain("192x192");
     expect(sizes).toContain("512x512");
-    for (const icon of manifest?.icons ?? []) {
-      const answer = await page.request.get(new URL(icon.src, appUrl()).href);
+    const tabIcon = await page.evaluate(
+      () => document.querySelector<HTMLLinkElement>('link[rel="icon"]')?.href,
+    );
+    for (const src of [...(manifest?.icons ?? []).map((icon) => icon.src), tabIcon ?? "(no tab icon)"]) {
+      const answer = await page.request.get(new URL(src, appUrl()).href);
+      expect(answer.status(), src).toBe(200);
       expect(answer.headers()["content-type"]).toBe("image/png");
     }
     await context.close();

@@ -929,8 +929,9 @@ function launchScreen({ width, height, fit }) {
 }
 
 /**
- * The installed app's icon: the favicon's diamond and core on black. A maskable
- * icon keeps its mark inside the central safe circle and fills to the edges.
+ * The app's icon: a diamond and its core on black, for the browser tab and the
+ * installed app. A maskable icon keeps its mark inside the central safe circle
+ * and fills to the edges.
  */
 function appIcon(size, maskable) {
   const scale = size / 64;
@@ -950,6 +951,10 @@ function appIcon(size, maskable) {
 }
 
 const ICONS = [
+  // The tab's icon. Desktop browsers fetch and decode it again on every change
+  // of address, so it is a small picture, not a vector drawing, which costs a
+  // document of its own to decode on the page's thread at each screen opened.
+  { file: "icon-48.png", draw: () => appIcon(48, false) },
   { file: "icon-192.png", draw: () => appIcon(192, false) },
   { file: "icon-512.png", draw: () => appIcon(512, false) },
   { file: "icon-maskable-512.png", draw: () => appIcon(512, true) },
