@@ -50,6 +50,14 @@ function clearText(field: HTMLInputElement | null): void {
 }
 
 /**
+ * The events of the field's text. Nothing above the field listens to them,
+ * so they stop at the field: the page's root would otherwise dispatch each
+ * one through the view tree, some 3 ms of a phone's keystroke before the
+ * typed letter is drawn. Key presses (Enter, Escape) still go up.
+ */
+const TEXT_EVENTS = ["beforeinput", "textInput", "keypress", "input"] as const;
+
+/**
  * The field keeps its own text: a keystroke changes the input element and
  * tells `onSearchChanged`, and rebuilds no view on the way.
  */
@@ -61,6 +69,19 @@ function SearchTextField({ onSearchChanged }: { onSearchChanged: (text: string) 
   const input = useRef<HTMLInputElement | null>(null);
   const latest = useRef(onSearchChanged);
   latest.current = onSearchChanged;
+
+  useEffect(() => {
+    const field = input.current;
+    if (field === null) return;
+    const onText = (event: Event) => {
+      event.stopPropagation();
+      if (event.type === "input") latest.current(field.value);
+    };
+    for (const type of TEXT_EVENTS) field.addEventListener(type, onText);
+    return () => {
+      for (const type of TEXT_EVENTS) field.removeEventListener(type, onText);
+    };
+  }, []);
 
   // However the bar closes, the search ends with it.
   useEffect(
@@ -86,7 +107,6 @@ function SearchTextField({ onSearchChanged }: { onSearchChanged: (text: string) 
       }}
       defaultValue=""
       placeholder={SEARCH_HINT}
-      onChange={(event) => onSearchChanged(event.target.value)}
       inputProps={{
         // A plain text keyboard: no capitals forced, and no search key, which would do nothing.
         type: "text",
