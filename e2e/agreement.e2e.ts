@@ -38,15 +38,16 @@ describe("the first-run agreement", () => {
     await policy.waitFor();
     expect(await topScreen(page).getAttribute("data-route")).toBe(ENTRY_ROUTE);
     expect(await policy.getByRole("button").allTextContents()).toEqual(["DECLINE", "ACCEPT"]);
-    // The fonts are fetched once the first screen stands and swap in: measure once they are in.
-    await page.waitForFunction(async () => {
-      if (![...document.fonts].some((face) => face.family.includes("Roboto"))) return false;
-      await document.fonts.ready;
-      return true;
-    });
-    const decline = await policy.getByRole("button", { name: "DECLINE" }).boundingBox();
-    const accept = await policy.getByRole("button", { name: "ACCEPT" }).boundingBox();
-    expect(Math.round((accept?.x ?? 0) - ((decline?.x ?? 0) + (decline?.width ?? 0)))).toBe(24);
+    // The fonts are fetched once the first screen stands and swap in, which moves the
+    // buttons: both are measured in one go, until the layout has settled on the gap.
+    const gap = () =>
+      policy.evaluate((element) => {
+        const [decline, accept] = [...element.querySelectorAll("button")].map((button) =>
+          button.getBoundingClientRect(),
+        );
+        return Math.round((accept?.left ?? 0) - (decline?.right ?? 0));
+      });
+    await expect.poll(gap).toBe(24);
     // The notice is the decoded text, not its Base64 form.
     expect(await policy.textContent()).toContain("built the Quorvane app as a free, ad-supported app");
 
