@@ -57,6 +57,20 @@ describe("the dashboard's search bar", () => {
     expect(field().value).toBe("");
   });
 
+  it("marks its whole box while the text has the focus, and a tap beside the text gives it back", async () => {
+    const { header, user, open, field } = renderTagged();
+    await open();
+    const box = header.querySelector(".search-text-field") as HTMLElement;
+    await vi.waitFor(() => expect(field()).toHaveFocus());
+    expect(box).toHaveAttribute("data-focused");
+    await user.tab();
+    expect(within(header).getByRole("button", { name: "Search now" })).toHaveFocus();
+    expect(box).not.toHaveAttribute("data-focused");
+    await user.click(box);
+    expect(field()).toHaveFocus();
+    expect(box).toHaveAttribute("data-focused");
+  });
+
   it("a back request closes the open bar and stays; the next one leaves the screen", async () => {
     const { navigator, open, isOpen, closed } = renderTagged();
     await open();

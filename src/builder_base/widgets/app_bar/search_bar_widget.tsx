@@ -2,7 +2,6 @@ import ArrowBackIos from "@mui/icons-material/ArrowBackIos";
 import ArrowForwardIos from "@mui/icons-material/ArrowForwardIos";
 import SearchIcon from "@mui/icons-material/Search";
 import IconButton from "@mui/material/IconButton";
-import InputBase from "@mui/material/InputBase";
 import { useTheme } from "@mui/material/styles";
 import { type ReactNode, useEffect, useRef, useState } from "react";
 import { useHolder, useHolderState } from "../../../platform/toolkit/holder_scope";
@@ -59,7 +58,9 @@ const TEXT_EVENTS = ["beforeinput", "textInput", "keypress", "input"] as const;
 
 /**
  * The field keeps its own text: a keystroke changes the input element and
- * tells `onSearchChanged`, and rebuilds no view on the way.
+ * tells `onSearchChanged`, and rebuilds no view on the way. It is a plain
+ * input with its own style sheet rules, so a keystroke restyles no more
+ * than the input and its placeholder.
  */
 function SearchTextField({ onSearchChanged }: { onSearchChanged: (text: string) => void }) {
   const bloc = useHolder(SearchBarScope);
@@ -72,14 +73,23 @@ function SearchTextField({ onSearchChanged }: { onSearchChanged: (text: string) 
 
   useEffect(() => {
     const field = input.current;
-    if (field === null) return;
+    const box = field?.parentElement;
+    if (!field || !box) return;
     const onText = (event: Event) => {
       event.stopPropagation();
       if (event.type === "input") latest.current(field.value);
     };
+    // The whole box shows that the field has the focus.
+    const onFocus = () => box.setAttribute("data-focused", "");
+    const onBlur = () => box.removeAttribute("data-focused");
     for (const type of TEXT_EVENTS) field.addEventListener(type, onText);
+    field.addEventListener("focus", onFocus);
+    field.addEventListener("blur", onBlur);
+    if (field.ownerDocument.activeElement === field) onFocus();
     return () => {
       for (const type of TEXT_EVENTS) field.removeEventListener(type, onText);
+      field.removeEventListener("focus", onFocus);
+      field.removeEventListener("blur", onBlur);
     };
   }, []);
 
@@ -96,56 +106,64 @@ function SearchTextField({ onSearchChanged }: { onSearchChanged: (text: string) 
   );
 
   const iconColor = toCss(scheme.primary);
+  const { fontFamily, fontWeight, letterSpacing } = muiTheme.typography.body1;
   // Closing goes back: the arrow points to the start edge, right in a right-to-left locale.
   const CloseIcon = useTextDirection() === "rtl" ? ArrowForwardIos : ArrowBackIos;
   return (
-    <InputBase
+    // A tap beside the text still puts the caret in it; the keyboard reaches the input itself.
+    // biome-ignore lint/a11y/useKeyWithClickEvents: the input in the box takes the keys.
+    // biome-ignore lint/a11y/noStaticElementInteractions: the box only forwards a tap to its input.
+    <div
       className="search-text-field"
-      inputRef={(element: HTMLInputElement | null) => {
-        input.current = element;
-        state.focusNode.attach(element);
-      }}
-      defaultValue=""
-      placeholder={SEARCH_HINT}
-      inputProps={{
-        // A plain text keyboard: no capitals forced, and no search key, which would do nothing.
-        type: "text",
-        "aria-label": SEARCH_HINT,
-        autoCorrect: "on",
-        autoCapitalize: "none",
-        spellCheck: true,
-      }}
-      sx={{
+      style={{
         backgroundColor: toCss(scheme.background),
         color: toCss(scheme.onBackground),
-        "& input::placeholder": { color: toCss(withOpacity(scheme.onBackground, 0.7)), opacity: 1 },
+        fontFamily,
+        fontWeight,
+        letterSpacing,
+        ["--search-hint-color" as string]: toCss(withOpacity(scheme.onBackground, 0.7)),
       }}
-      startAdornment={
-        <IconButton
-          aria-label={closeLabel(muiTheme, "Close search")}
-          sx={{ color: iconColor }}
-          onClick={() => {
-            clearText(input.current);
-            onSearchChanged("");
-            bloc.add(new CloseSearchBarEvent());
-          }}
-        >
-          <CloseIcon />
-        </IconButton>
-      }
-      endAdornment={
-        <IconButton
-          aria-label="Search now"
-          sx={{ color: iconColor }}
-          onClick={() => {
-            onSearchChanged(input.current?.value ?? "");
-            bloc.add(new CloseSearchBarEvent());
-          }}
-        >
-          <SearchIcon />
-        </IconButton>
-      }
-    />
+      onClick={(event) => {
+        if (event.target === event.currentTarget) input.current?.focus();
+      }}
+    >
+      <IconButton
+        aria-label={closeLabel(muiTheme, "Close search")}
+        sx={{ color: iconColor }}
+        onClick={() => {
+          clearText(input.current);
+          onSearchChanged("");
+          bloc.add(new CloseSearchBarEvent());
+        }}
+      >
+        <CloseIcon />
+      </IconButton>
+      <input
+        className="search-text-input"
+        ref={(element) => {
+          input.current = element;
+          state.focusNode.attach(element);
+        }}
+        defaultValue=""
+        placeholder={SEARCH_HINT}
+        aria-label={SEARCH_HINT}
+        // A plain text keyboard: no capitals forced, and no search key, which would do nothing.
+        type="text"
+        autoCorrect="on"
+        autoCapitalize="none"
+        spellCheck
+      />
+      <IconButton
+        aria-label="Search now"
+        sx={{ color: iconColor }}
+        onClick={() => {
+          onSearchChanged(input.current?.value ?? "");
+          bloc.add(new CloseSearchBarEvent());
+        }}
+      >
+        <SearchIcon />
+      </IconButton>
+    </div>
   );
 }
 
