@@ -1,4 +1,4 @@
-import { useSyncExternalStore } from "react";
+import { memo, useLayoutEffect, useRef, useSyncExternalStore } from "react";
 import { TOOLBAR_HEIGHT } from "../../builder_base/helpers/app_bar_helpers";
 import type { ActionContext, AppBarAction } from "../../builder_base/models/app_bar_action";
 import type { ThemeRecord } from "../../builder_base/theme/theme_record";
@@ -27,6 +27,13 @@ export interface SliverAppBarWithSearchBarProps {
   readonly scroll: ScrollOffset;
 }
 
+// A scroll moves the header's box and fades the toolbar through their styles
+// alone: the bar and the search bar inside are drawn again only when their
+// props change (the shadow as content comes under the bar), not on every
+// scrolled frame.
+const HeaderAppBar = memo(AppBarView);
+const HeaderSearchBar = memo(SearchBarWidget);
+
 /**
  * The dashboard header: the app bar with the search bar over it, moving up
  * with the body's scrolling until it is gone. Only its controls take
@@ -36,6 +43,10 @@ export function SliverAppBarWithSearchBar(props: SliverAppBarWithSearchBarProps)
   const scroll = useSyncExternalStore(props.scroll.subscribe, props.scroll.get, props.scroll.get);
   const geometry = headerGeometry(scroll - HEADER_LEAD_SPACER, props.topPadding, props.expandedHeight);
   const scrolledUnder = scroll > HEADER_LEAD_SPACER + geometry.maxExtent;
+  const toolbar = useRef<HTMLDivElement>(null);
+  useLayoutEffect(() => {
+    if (toolbar.current) toolbar.current.style.opacity = String(geometry.toolbarOpacity);
+  }, [geometry.toolbarOpacity]);
   return (
     <div
       className="dashboard-header"
@@ -46,7 +57,7 @@ export function SliverAppBarWithSearchBar(props: SliverAppBarWithSearchBarProps)
       }}
     >
       <DecoratedFlexibleSpaceBar extent={geometry.currentExtent} />
-      <AppBarView
+      <HeaderAppBar
         theme={props.theme}
         title={props.title}
         actions={props.actions}
@@ -55,11 +66,11 @@ export function SliverAppBarWithSearchBar(props: SliverAppBarWithSearchBarProps)
         onOpenDrawer={props.onOpenDrawer}
         elevation={headerElevation(props.theme, scrolledUnder, false)}
         actionContext={props.actionContext}
-        toolbarOpacity={geometry.toolbarOpacity}
+        toolbarRef={toolbar}
         topInset={`${props.topPadding}px`}
       />
       <div className="dashboard-search-slot" style={{ top: props.topPadding, height: TOOLBAR_HEIGHT }}>
-        <SearchBarWidget onSearchChanged={props.onSearchChanged} height={TOOLBAR_HEIGHT} />
+        <HeaderSearchBar onSearchChanged={props.onSearchChanged} height={TOOLBAR_HEIGHT} />
       </div>
     </div>
   );

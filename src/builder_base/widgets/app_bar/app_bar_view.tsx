@@ -4,7 +4,7 @@ import MenuIcon from "@mui/icons-material/Menu";
 import AppBar from "@mui/material/AppBar";
 import IconButton from "@mui/material/IconButton";
 import Toolbar from "@mui/material/Toolbar";
-import type { CSSProperties, ReactNode } from "react";
+import type { CSSProperties, ReactNode, Ref } from "react";
 import { type StatusBarLook, useStatusBarLook } from "../../../platform/status_bar";
 import { useIsCurrentRoute, useNavigator, useRoute } from "../../../platform/toolkit/navigator_view";
 import { TOOLBAR_HEIGHT } from "../../helpers/app_bar_helpers";
@@ -27,8 +27,8 @@ export interface AppBarViewProps {
   readonly onOpenDrawer?: () => void;
   readonly elevation: number;
   readonly actionContext: ActionContext;
-  /** Opacity of the toolbar's content (the dashboard header fades it as it scrolls away). */
-  readonly toolbarOpacity?: number;
+  /** The toolbar's element: the dashboard header fades its content as it scrolls away. */
+  readonly toolbarRef?: Ref<HTMLDivElement>;
   /** Height above the toolbar that the bar's colour also covers (the status bar). */
   readonly topInset?: string;
 }
@@ -106,7 +106,7 @@ export function AppBarView(props: AppBarViewProps) {
       <Toolbar
         disableGutters
         sx={{ minHeight: `${TOOLBAR_HEIGHT}px !important`, height: TOOLBAR_HEIGHT }}
-        style={{ opacity: props.toolbarOpacity ?? 1 }}
+        ref={props.toolbarRef}
       >
         {leading !== null && (
           <div className="app-bar-leading" style={{ fontSize: iconTheme.size }}>

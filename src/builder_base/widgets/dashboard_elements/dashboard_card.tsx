@@ -147,7 +147,11 @@ const DashboardCardView = memo(function DashboardCardView({ card }: { card: Dash
         <CardActionArea
           className="dashboard-card-tap"
           aria-label={card.title}
+          // The press ripple is this card's own. The toolkit's press handlers would still
+          // set theirs up on the first press, drawing the button again between the press
+          // and the tap; it is left to the first blur.
           disableRipple
+          disableTouchRipple
           onPointerDown={placePressRipple}
           onClick={card.onTap ? () => card.onTap?.(context) : undefined}
         >
