@@ -68,20 +68,21 @@ function SearchTextField({ onSearchChanged }: { onSearchChanged: (text: string) 
   const muiTheme = useTheme();
   const scheme = muiTheme.quorvane.colorScheme;
   const input = useRef<HTMLInputElement | null>(null);
+  const box = useRef<HTMLDivElement | null>(null);
   const latest = useRef(onSearchChanged);
   latest.current = onSearchChanged;
 
   useEffect(() => {
     const field = input.current;
-    const box = field?.parentElement;
-    if (!field || !box) return;
+    const frame = box.current;
+    if (field === null || frame === null) return;
     const onText = (event: Event) => {
       event.stopPropagation();
       if (event.type === "input") latest.current(field.value);
     };
     // The whole box shows that the field has the focus.
-    const onFocus = () => box.setAttribute("data-focused", "");
-    const onBlur = () => box.removeAttribute("data-focused");
+    const onFocus = () => frame.setAttribute("data-focused", "");
+    const onBlur = () => frame.removeAttribute("data-focused");
     for (const type of TEXT_EVENTS) field.addEventListener(type, onText);
     field.addEventListener("focus", onFocus);
     field.addEventListener("blur", onBlur);
@@ -114,6 +115,7 @@ function SearchTextField({ onSearchChanged }: { onSearchChanged: (text: string) 
     // biome-ignore lint/a11y/useKeyWithClickEvents: the input in the box takes the keys.
     // biome-ignore lint/a11y/noStaticElementInteractions: the box only forwards a tap to its input.
     <div
+      ref={box}
       className="search-text-field"
       style={{
         backgroundColor: toCss(scheme.background),
