@@ -1,11 +1,10 @@
 import { Component, type ErrorInfo, type ReactNode } from "react";
 import { toCss } from "../builder_base/theme/colors";
 import type { ThemeRecord } from "../builder_base/theme/theme_record";
-import { crashReporting } from "../platform/crash_reporting";
+import { CRASH_HINT_KEY, crashReporting } from "../platform/crash_reporting";
 import { restartApp, START_AGAIN_TEXT } from "../platform/toolkit/close_app";
 
 const ROOT_FAILED_TEXT = "Something went wrong and Quorvane had to stop.";
-const ROOT_FAILED = "exception";
 const ROOT_FAILED_MESSAGE = "Error when building the app";
 
 /**
@@ -34,7 +33,7 @@ export class RootErrorBoundary extends Component<{ children: ReactNode }, { fail
   }
 
   override componentDidCatch(error: unknown, _info: ErrorInfo): void {
-    crashReporting().captureException(error, { data: { [ROOT_FAILED]: ROOT_FAILED_MESSAGE } });
+    crashReporting().captureException(error, { data: { [CRASH_HINT_KEY]: ROOT_FAILED_MESSAGE } });
   }
 
   override render(): ReactNode {

@@ -1,10 +1,9 @@
 import { Component, type ErrorInfo, type ReactNode } from "react";
-import { crashReporting } from "../../platform/crash_reporting";
+import { CRASH_HINT_KEY, crashReporting } from "../../platform/crash_reporting";
 import type { BaseActivityModel } from "../models/activity_model";
 import { ScreenErrorFrame } from "./screen_error_frame";
 
-/** The hint key of a screen that failed; the message names the screen's route. */
-const SCREEN_FAILED = "exception";
+/** The crash report's message for a screen that failed; the screen's route follows it. */
 const SCREEN_FAILED_MESSAGE = "Error when building the screen ";
 
 /** The error pages a failed screen shows: the network one when its code could not be fetched. */
@@ -53,7 +52,7 @@ export class ScreenErrorBoundary extends Component<ScreenErrorBoundaryProps, { f
 
   override componentDidCatch(error: unknown, _info: ErrorInfo): void {
     crashReporting().captureException(error, {
-      data: { [SCREEN_FAILED]: SCREEN_FAILED_MESSAGE + (this.props.route ?? this.props.model.route) },
+      data: { [CRASH_HINT_KEY]: SCREEN_FAILED_MESSAGE + (this.props.route ?? this.props.model.route) },
     });
   }
 

@@ -1,4 +1,4 @@
-import { crashReporting } from "../../platform/crash_reporting";
+import { CRASH_HINT_KEY, crashReporting } from "../../platform/crash_reporting";
 import type { NavigatorState } from "../../platform/toolkit/navigator";
 import type { BaseActivityModel } from "../models/activity_model";
 import { logAnalyticsEvent } from "./analytics/flurry_analytics";
@@ -17,9 +17,7 @@ export class ConcurrentModificationError extends Error {
   }
 }
 
-/** The crash-report hint's key and the activity kind named in its message. */
-export const NAVIGATION_HINT_KEY = "exception";
-
+/** The activity kind named in the crash report of a failed navigation. */
 export function navigationKindOf(model: BaseActivityModel): string {
   switch (model.kindName) {
     case "WebViewModel":
@@ -133,7 +131,7 @@ export class NavigationController {
       if (!takenOver) proceed();
     } catch (error) {
       crashReporting().captureException(error, {
-        data: { [NAVIGATION_HINT_KEY]: `Error when navigating to ${navigationKindOf(model)}` },
+        data: { [CRASH_HINT_KEY]: `Error when navigating to ${navigationKindOf(model)}` },
       });
       // The user still reaches the target, but only once: a listener that took the
       // navigation over (an ad shown first) proceeds itself, and a proceed that already

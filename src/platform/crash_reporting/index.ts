@@ -9,6 +9,7 @@ export type {
   CrashScope,
   EventHook,
 } from "./types";
+export { CRASH_HINT_KEY } from "./types";
 export { reportUncaughtErrors } from "./uncaught";
 
 let instance: CrashReporting = sentryCrashReporting;

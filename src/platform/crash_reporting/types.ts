@@ -6,7 +6,10 @@ export interface CrashEvent {
   [field: string]: unknown;
 }
 
-/** Extra data handed with a report; `data` is the hint map (one fixed key and a message). */
+/** The one key of a report's hint map; its value is a message naming what failed. */
+export const CRASH_HINT_KEY = "exception";
+
+/** Extra data handed with a report; `data` is the hint map (`CRASH_HINT_KEY` and a message). */
 export interface CrashHint {
   data?: Record<string, string>;
   [field: string]: unknown;
