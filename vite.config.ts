@@ -1,6 +1,6 @@
 import { resolve } from "node:path";
 import react from "@vitejs/plugin-react";
-import { defineConfig, type Plugin } from "vite";
+import { defineConfig, type Plugin, type Rolldown } from "vite";
 import { VitePWA } from "vite-plugin-pwa";
 import { deferBehindPicture } from "./scripts/lib/launch_html.mjs";
 import { precompressDir } from "./scripts/lib/precompress.mjs";
@@ -97,6 +97,22 @@ function launchPictureFirst(): Plugin {
   };
 }
 
+/** Split-off code that runs in the background, where compiling it function by function holds up no tap. */
+const BACKGROUND_CHUNKS = [/\/src\/platform\/firebase\/firebase_core\.ts$/];
+
+/**
+ * Asks the engine to compile a split-off file whole as it arrives. A screen's
+ * code is fetched ahead of the tap that opens it, and without the hint that
+ * tap would compile each of its functions at their first call. The entry and
+ * the first screen's code keep compiling lazily, which the start needs.
+ */
+function compileWholeHint(chunk: Rolldown.RenderedChunk): string {
+  if (chunk.isEntry) return "";
+  const id = chunk.facadeModuleId ?? "";
+  if ([...FIRST_SCREEN_CHUNKS, ...BACKGROUND_CHUNKS].some((re) => re.test(id))) return "";
+  return "//# allFunctionsCalledOnLoad";
+}
+
 /** Brotli and gzip copies of the written build, for the server to pick from. */
 function precompress(): Plugin {
   let outDir = "";
@@ -131,6 +147,7 @@ export default defineConfig({
     target: "es2022",
     sourcemap: true,
     chunkSizeWarningLimit: 900,
+    rolldownOptions: { output: { postBanner: compileWholeHint } },
   },
   server: { host: "127.0.0.1", port: 5173 },
   preview: { host: "127.0.0.1", port: 4173, strictPort: true },
