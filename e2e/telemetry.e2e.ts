@@ -33,6 +33,9 @@ describe("telemetry", () => {
     const { page, serviceRequests, log, errors } = ad;
     const pings = () => serviceRequests.filter((url) => url.pathname === "/v3/ping/");
     const flags = () => pings().map((url) => `l=${url.searchParams.get("l")} f=${url.searchParams.get("f")}`);
+    // The reporter logs each answer ("{}") and arms the next ping right after; the
+    // clock may only move on once it has, or the next ping would be armed too late.
+    const answered = () => expect.poll(() => log.filter((line) => line === "{}").length).toBe(pings().length);
 
     await expect.poll(flags).toEqual(["l=1 f=0"]);
     const first = pings()[0] as URL;
@@ -42,10 +45,12 @@ describe("telemetry", () => {
     expect(first.searchParams.get("a")).toBe(APP_KEY);
     await logged(log, `Ping url -> ${first.href}`);
 
+    await answered();
     await page.clock.runFor("29:59");
     expect(flags()).toHaveLength(1);
     await page.clock.runFor("00:02");
     await expect.poll(flags).toEqual(["l=1 f=0", "l=0 f=0"]);
+    await answered();
 
     await setHidden(page, true);
     await page.clock.runFor("02:00:00");
@@ -53,6 +58,7 @@ describe("telemetry", () => {
 
     await setHidden(page, false);
     await expect.poll(flags).toEqual(["l=1 f=0", "l=0 f=0", "l=0 f=1"]);
+    await answered();
     await page.clock.runFor("30:01");
     await expect.poll(flags).toEqual(["l=1 f=0", "l=0 f=0", "l=0 f=1", "l=0 f=0"]);
     // Each ping's cache breaker is the time it was sent.
