@@ -1,7 +1,7 @@
 import { createServer, type Server } from "node:http";
 import type { BrowserContext, Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { appUrl, newAppPage, topScreen, useBrowser } from "./support/browser";
+import { appUrl, expectContentPolicyRefusal, newAppPage, topScreen, useBrowser } from "./support/browser";
 
 const MAIN_ROUTE = "/dashboard_1705076081_f97d450265";
 
@@ -139,6 +139,8 @@ describe("the in-app browser", () => {
     await openAbout(page);
     await openTerms(page);
     await expect.poll(() => heading(page)).toBe("Terms and Conditions");
+    // The frame may show web pages only: the app's policy refuses the tel: navigation.
+    expectContentPolicyRefusal(/^content-policy violation: frame-src /);
     await shownFrame(page).locator("#out").click();
     await page.waitForTimeout(300);
     expect(popups).toEqual([]);

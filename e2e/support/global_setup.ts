@@ -1,6 +1,7 @@
+import { join } from "node:path";
 import type { TestProject } from "vitest/node";
 // @ts-expect-error: a plain JavaScript module of the scripts folder
-import { VARIANTS_PREFIX, variantsDirOf } from "../../scripts/lib/build.mjs";
+import { VARIANTS_PREFIX, variantNames, variantsDirOf } from "../../scripts/lib/build.mjs";
 import { startStaticServer } from "../../scripts/lib/static_server.mjs";
 
 declare module "vitest" {
@@ -15,7 +16,10 @@ export default async function setup(project: TestProject) {
   if (!dir) throw new Error("E2E_DIST is not set: run the browser tests with `npm run test:e2e`");
   const { server, url } = await startStaticServer({
     dir,
-    mounts: { [VARIANTS_PREFIX]: variantsDirOf(dir) },
+    // Each test build is an app of its own, in its own folder.
+    mounts: Object.fromEntries(
+      variantNames().map((name: string) => [`${VARIANTS_PREFIX}${name}/`, join(variantsDirOf(dir), name)]),
+    ),
   });
   project.provide("baseUrl", url);
   return () => new Promise<void>((resolve) => server.close(() => resolve()));

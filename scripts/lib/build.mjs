@@ -13,16 +13,31 @@ export function variantNames() {
     .map((file) => basename(file, ".ts"));
 }
 
+/** Where the browser tests serve the test configurations' builds. */
+export const VARIANTS_PREFIX = "/variants/";
+
 export function variantsDirOf(outDir) {
   return `${outDir.replace(/\/+$/, "")}-variants`;
 }
 
 // Each build writes its own folder, so Vite's one-build-per-project lock is not
 // needed and would stop the variants (and parallel test runs) from building side by side.
-async function viteBuild(outDir, env = {}) {
+// A test build is served under /variants/<name>/, so its page names its files from there.
+async function viteBuild(outDir, env = {}, base = "/") {
   return run(
     "npx",
-    ["vite", "build", "--bypass-lock", "--outDir", outDir, "--emptyOutDir", "--logLevel", "warn"],
+    [
+      "vite",
+      "build",
+      "--bypass-lock",
+      "--outDir",
+      outDir,
+      "--emptyOutDir",
+      "--base",
+      base,
+      "--logLevel",
+      "warn",
+    ],
     env,
   );
 }
@@ -34,7 +49,9 @@ export async function buildAll(outDir, { app = true } = {}) {
   }
   const names = variantNames();
   const codes = await Promise.all(
-    names.map((name) => viteBuild(join(variantsDirOf(outDir), name), { QUORVANE_CONFIG: name })),
+    names.map((name) =>
+      viteBuild(join(variantsDirOf(outDir), name), { QUORVANE_CONFIG: name }, `${VARIANTS_PREFIX}${name}/`),
+    ),
   );
   return codes.find((code) => code !== 0) ?? 0;
 }

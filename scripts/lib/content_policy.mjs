@@ -18,8 +18,6 @@ export const CONTENT_POLICY_FILE = "content-policy.json";
 export const FRAME_FEATURES = ["autoplay", "geolocation"];
 const DENIED_FEATURES = [
   "accelerometer",
-  "ambient-light-sensor",
-  "bluetooth",
   "camera",
   "display-capture",
   "gyroscope",

@@ -49,6 +49,7 @@ export function MyApp({ appModel, appointmentRepository: _appointmentRepository 
     // A reloaded, typed or shared address opens its screen over the initial route, so back
     // still leads there; read before the route stack shows its first route in the address.
     const asked = routeAskedByAddress((name) => routes.has(name), appModel.initialRoute);
+    const addressObserver = new RouteAddressObserver(appModel.initialRoute);
     const navigator = new NavigatorState({
       routes,
       initialRoute: appModel.initialRoute,
@@ -60,7 +61,7 @@ export function MyApp({ appModel, appointmentRepository: _appointmentRepository 
           appModel.activityIndex.modelsByRoute(),
         ),
         html5GameObserver,
-        new RouteAddressObserver(appModel.initialRoute),
+        addressObserver,
       ],
       onCloseApp: () => void closeApp(),
     });
@@ -73,6 +74,7 @@ export function MyApp({ appModel, appointmentRepository: _appointmentRepository 
     });
     return {
       navigator,
+      addressObserver,
       html5GameObserver,
       audioPlayer,
       gamification: new GamificationCubit(),
@@ -98,7 +100,14 @@ export function MyApp({ appModel, appointmentRepository: _appointmentRepository 
     root.dir = direction;
   }, [locale, direction]);
 
-  useEffect(() => attachSystemBack(() => state.navigator.handleSystemBack()), [state.navigator]);
+  useEffect(
+    () =>
+      attachSystemBack(
+        () => state.navigator.handleSystemBack(),
+        () => state.addressObserver.currentAddress(),
+      ),
+    [state],
+  );
 
   // The first screen is committed: it takes over the page's static picture once painted.
   useEffect(() => void takeOverLaunchPicture(state.agreementDone), [state.agreementDone]);

@@ -11,7 +11,7 @@ export const OWN_TERMS_FILE = "own-terms.html";
 function withOwnTerms(activity: BaseActivity): BaseActivity {
   const model = activity.model;
   if (!(model instanceof AboutModel)) return activity;
-  const termsUrl = new URL(OWN_TERMS_FILE, window.location.href).href;
+  const termsUrl = new URL(OWN_TERMS_FILE, document.baseURI).href;
   return new AboutActivity(new AboutModel({ ...model, termsUrl }));
 }
 
