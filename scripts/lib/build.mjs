@@ -23,7 +23,7 @@ export function variantsDirOf(outDir) {
 // Each build writes its own folder, so Vite's one-build-per-project lock is not
 // needed and would stop the variants (and parallel test runs) from building side by side.
 // A test build is served under /variants/<name>/, so its page names its files from there.
-async function viteBuild(outDir, env = {}, base = "/") {
+export async function viteBuild(outDir, env = {}, base = "/") {
   return run(
     "npx",
     [
