@@ -93,10 +93,7 @@ function TopArea({ model }: { model: AboutModel }) {
         label="Terms & Conditions"
         onTap={() =>
           void context.navigator.push(() => (
-            <InternalWebView
-              url={model.termsUrl}
-              frameModel={model.copyWith({ appBarActions: [...model.appBarActions] })}
-            />
+            <InternalWebView url={model.termsUrl} frameModel={model.copyForFrame([...model.appBarActions])} />
           ))
         }
       />
