@@ -88,6 +88,16 @@ const PROBES: Probe[] = [
   },
   { file: "src/builder_base/p.ts", source: 'import "./../map_activity/screen";', expected: FRAMEWORK },
   {
+    file: "src/builder_base/p.ts",
+    source: 'import "../platform/../builder/config/app_config";',
+    expected: FRAMEWORK,
+  },
+  {
+    file: "src/builder_base/p.ts",
+    source: 'import "../../src/about_activity/about_activity";',
+    expected: FRAMEWORK,
+  },
+  {
     file: "src/builder_base/services/ads/p.ts",
     source: 'import "../../../internal_web_view/widgets/w";',
     expected: FRAMEWORK,
