@@ -7,19 +7,19 @@ import { DEFAULT_RESERVED, NativeAdActivitySettings } from "../../../builder_bas
 import { ABOUT_ROUTE } from "../../../builder_base/models/app_bar_action";
 import type { IconGlyph } from "../../../builder_base/models/icon_glyph";
 import { SearchType } from "../../../builder_base/models/search_type";
+import type { TextStyle } from "../../../builder_base/theme/theme_record";
 import { ActivityCard } from "../../../builder_base/widgets/dashboard_elements/cards";
 import { edgeInsets } from "../../../builder_base/widgets/dashboard_elements/dashboard_card";
 import type { AppDrawerModel } from "../../../builder_base/widgets/drawer/app_drawer_model";
 import { DashboardActivity } from "../../../dashboard_activity/dashboard_activity";
 import { DashboardModel, DashboardWidgetFactory } from "../../../dashboard_activity/models/dashboard_model";
-import { WebViewModel } from "../../../web_view_activity/models/web_view_model";
 import { WebViewActivity } from "../../../web_view_activity/web_view_activity";
+import { aboutModel, pageModel } from "../../fixtures";
 import identity from "./app_identity.json";
 import { appTheme, colorScheme } from "./theme";
 
 export const MAIN_DASHBOARD_ROUTE = identity.routes.main;
 
-const PAGE_ICON: IconGlyph = { codePoint: 0xf1c9, fontFamily: "FontAwesome5", fontPackage: null };
 const DASHBOARD_ICON: IconGlyph = { codePoint: 0xf00a, fontFamily: "FontAwesome5_Solid", fontPackage: null };
 const ABOUT_ICON: IconGlyph = { codePoint: 0xf129, fontFamily: "FontAwesome5_Solid", fontPackage: null };
 
@@ -31,24 +31,22 @@ const noAds = {
   nativeAdSettings: new NativeAdActivitySettings(),
 } as const;
 
+const label = (fontSize: number): TextStyle => ({
+  fontFamily: "Lato",
+  fontSize,
+  fontWeight: 700,
+  italic: false,
+  color: colorScheme.onPrimary,
+});
+
 /** A page of the app's own, packaged in its folder: downloaded_assets + route. */
 function pageActivity(route: string, title: string): WebViewActivity {
   const folder = `downloaded_assets${route}`;
-  const model = new WebViewModel({
+  const model = pageModel({
     route,
-    icon: PAGE_ICON,
     title,
-    searchType: SearchType.none,
-    tags: [],
-    appBarLeadingType: "backButton",
-    showTitle: true,
-    appBarActions: [],
     theme: appTheme(),
-    backgroundImage: null,
-    showBanner: false,
     ...noAds,
-    showAppBar: true,
-    reserved: DEFAULT_RESERVED,
     initialUrl: `${folder}/index.html`,
   });
   const card = new ActivityCard(
@@ -59,20 +57,8 @@ function pageActivity(route: string, title: string): WebViewActivity {
       shape: { radius: 12, outlineColor: colorScheme.primary, outlineWidth: 1 },
       image: `${folder}/${identity.cardPicture}`,
       title,
-      titleStyle: {
-        fontFamily: "Lato",
-        fontSize: 18,
-        fontWeight: 700,
-        italic: false,
-        color: colorScheme.onPrimary,
-      },
-      secondaryTextStyle: {
-        fontFamily: "Lato",
-        fontSize: 14,
-        fontWeight: 700,
-        italic: false,
-        color: colorScheme.onPrimary,
-      },
+      titleStyle: label(18),
+      secondaryTextStyle: label(14),
       titleBackgroundColor: 0xcc1f4e5f,
       iconTheme: { size: 20, opacity: 1, color: colorScheme.onPrimary },
     },
@@ -107,24 +93,12 @@ function mainDashboard(): DashboardActivity {
 function aboutActivity(): AboutActivity {
   return new AboutActivity(
     new AboutModel({
+      ...aboutModel(),
       route: ABOUT_ROUTE,
       icon: ABOUT_ICON,
-      title: "About",
-      searchType: SearchType.none,
-      tags: [],
-      appBarLeadingType: "null",
-      showTitle: true,
-      appBarActions: [],
-      theme: null,
-      backgroundImage: null,
-      showBanner: false,
-      ...noAds,
-      showAppBar: true,
-      reserved: DEFAULT_RESERVED,
       developerName: "Saltmere Harbour Trust",
       developerWebsite: buildSettings.developerWebsite,
       description: "Notes for walkers and sailors",
-      entries: [],
       termsUrl: buildSettings.termsUrl,
       developerEmail: buildSettings.developerEmail,
     }),
