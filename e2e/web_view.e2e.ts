@@ -31,12 +31,12 @@ async function openApp(browser: import("playwright-core").Browser, variant?: str
   const opened = await newAppPage(browser);
   const launched: string[] = [];
   // What the URL launcher hands to the system, seen where the browser's launcher does it.
-  await opened.page.exposeFunction("quorvaneLaunched", (url: string) => launched.push(url));
+  await opened.page.exposeFunction("appLaunched", (url: string) => launched.push(url));
   await opened.page.addInitScript(() => {
     const click = HTMLAnchorElement.prototype.click;
     HTMLAnchorElement.prototype.click = function (this: HTMLAnchorElement) {
       if (!this.isConnected) {
-        (window as unknown as { quorvaneLaunched(url: string): void }).quorvaneLaunched(this.href);
+        (window as unknown as { appLaunched(url: string): void }).appLaunched(this.href);
         return;
       }
       click.call(this);

@@ -83,8 +83,8 @@ export async function newAppPage(
   await context.addInitScript((values: Record<string, string>) => {
     // Sandboxed frames (pages from the network) have no storage of their own.
     if (window !== window.top) return;
-    if (sessionStorage.getItem("quorvane-e2e-seeded")) return;
-    sessionStorage.setItem("quorvane-e2e-seeded", "1");
+    if (sessionStorage.getItem("e2e-seeded")) return;
+    sessionStorage.setItem("e2e-seeded", "1");
     for (const [key, value] of Object.entries(values)) localStorage.setItem(`CapacitorStorage.${key}`, value);
   }, seeded);
   const page = await context.newPage();
