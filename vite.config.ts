@@ -1,7 +1,10 @@
-import { resolve } from "node:path";
+import { existsSync, mkdirSync, mkdtempSync, readdirSync, rmSync, symlinkSync } from "node:fs";
+import { tmpdir } from "node:os";
+import { dirname, join, relative, resolve, sep } from "node:path";
 import react from "@vitejs/plugin-react";
 import { defineConfig, loadEnv, type Plugin, type Rolldown } from "vite";
 import { VitePWA } from "vite-plugin-pwa";
+import { configDirOf, DEFAULT_CONFIG_DIR, fillPage, readIdentity } from "./scripts/lib/app_identity.mjs";
 import { writeContentPolicy } from "./scripts/lib/content_policy.mjs";
 import { deferBehindPicture, withBaseAddress } from "./scripts/lib/launch_html.mjs";
 import { precompressDir } from "./scripts/lib/precompress.mjs";
@@ -9,23 +12,99 @@ import { sanitizeSourceMaps } from "./scripts/lib/source_maps.mjs";
 import { outsideSources } from "./src/builder/outside_sources.ts";
 import { readBuildSettings } from "./src/builder/read_build_settings.ts";
 
+const OWN_CONFIG_DIR = resolve(import.meta.dirname, DEFAULT_CONFIG_DIR);
+const TEST_CONFIGS_DIR = resolve(import.meta.dirname, "src/testing/configs");
+
+/** The configuration folder being built (APP_CONFIG_DIR, default this build's own) and its identity. */
+const configDir = configDirOf();
+const identity = readIdentity(configDir);
+
+const isInside = (file: string, folder: string) => file.startsWith(folder + sep);
+
 /**
- * QUORVANE_CONFIG=<name> builds the app with the test configuration
- * src/testing/configs/<name>.ts in place of this build's own; the browser
- * tests use it for screens this build's content does not have.
+ * APP_CONFIG_DIR=<folder> builds another app from a copy of the
+ * configuration folder: whatever the rest of the app imports from this
+ * build's folder (its app_config, the identity) is taken from that folder
+ * instead, which must have every such file. Imports inside either folder
+ * stay as written, so a copy may build on this build's own files.
  */
-function configVariant(name: string | undefined): Plugin | null {
-  if (!name) return null;
-  const replacement = resolve(import.meta.dirname, "src/testing/configs", `${name}.ts`);
+function configFolder(folder: string): Plugin | null {
+  if (folder === OWN_CONFIG_DIR) return null;
   return {
-    name: "quorvane-config-variant",
+    name: "config-folder",
+    enforce: "pre",
+    async resolveId(source, importer, options) {
+      if (!importer || isInside(importer, OWN_CONFIG_DIR) || isInside(importer, folder)) return null;
+      const resolved = await this.resolve(source, importer, { ...options, skipSelf: true });
+      const id = resolved?.id.split("?")[0];
+      if (!id || !isInside(id, OWN_CONFIG_DIR)) return null;
+      const replacement = join(folder, relative(OWN_CONFIG_DIR, id));
+      if (!existsSync(replacement)) {
+        this.error(
+          `${relative(import.meta.dirname, importer)} imports ${relative(OWN_CONFIG_DIR, id)}, which ${relative(import.meta.dirname, folder)} lacks`,
+        );
+      }
+      return replacement;
+    },
+  };
+}
+
+/**
+ * TEST_CONFIG=<name> builds the app with the test configuration
+ * src/testing/configs/<name>.ts in place of this build's app_config; the
+ * browser tests use it for screens this build's content does not have.
+ */
+function testConfig(name: string | undefined): Plugin | null {
+  if (!name) return null;
+  const replacement = resolve(TEST_CONFIGS_DIR, `${name}.ts`);
+  return {
+    name: "test-config",
     enforce: "pre",
     async resolveId(source, importer, options) {
       // The test configuration itself may build on this build's own.
-      if (importer?.includes("/src/testing/configs/")) return null;
+      if (!importer || isInside(importer, TEST_CONFIGS_DIR)) return null;
       const resolved = await this.resolve(source, importer, { ...options, skipSelf: true });
-      return resolved?.id.endsWith("/src/builder/config/app_config.ts") ? replacement : null;
+      return resolved?.id === join(OWN_CONFIG_DIR, "app_config.ts") ? replacement : null;
     },
+  };
+}
+
+/** Every file below `folder`, as paths relative to it. */
+function filesBelow(folder: string): string[] {
+  return readdirSync(folder, { recursive: true, withFileTypes: true })
+    .filter((entry) => entry.isFile())
+    .map((entry) => relative(folder, join(entry.parentPath, entry.name)));
+}
+
+/**
+ * The files the build ships as they are: the project's public/ folder, with
+ * the configuration folder's own public/ (its packaged pages and pictures)
+ * over it. When the folder has one, the two are linked file by file into a
+ * folder of their own, so the build, the dev server and the page's own
+ * references treat both alike.
+ */
+function publicDirOf(folder: string): string {
+  const shared = resolve(import.meta.dirname, "public");
+  const own = join(folder, "public");
+  if (!existsSync(own)) return shared;
+  const merged = mkdtempSync(join(tmpdir(), "app-public-"));
+  process.once("exit", () => rmSync(merged, { recursive: true, force: true }));
+  for (const source of [shared, own]) {
+    for (const file of filesBelow(source)) {
+      const target = join(merged, file);
+      mkdirSync(dirname(target), { recursive: true });
+      rmSync(target, { force: true });
+      symlinkSync(join(source, file), target);
+    }
+  }
+  return merged;
+}
+
+/** index.html names the app, its colours and its entry picture from the identity. */
+function identityPage(): Plugin {
+  return {
+    name: "identity-page",
+    transformIndexHtml: { order: "pre", handler: (html) => fillPage(html, identity) },
   };
 }
 
@@ -43,15 +122,16 @@ function offlineWorker(): Plugin[] {
     registerType: "prompt",
     includeManifestIcons: false,
     manifest: {
-      name: "Quorvane",
-      short_name: "Quorvane",
-      description: "Quorvane: the player's guide.",
+      name: identity.name,
+      short_name: identity.name,
+      description: identity.description,
+      lang: identity.language,
       start_url: ".",
       scope: ".",
       display: "standalone",
       orientation: "portrait",
-      theme_color: "#000000",
-      background_color: "#000000",
+      theme_color: identity.colors.theme,
+      background_color: identity.colors.background,
       icons: [
         { src: "icons/icon-192.png", sizes: "192x192", type: "image/png" },
         { src: "icons/icon-512.png", sizes: "512x512", type: "image/png" },
@@ -156,7 +236,9 @@ function finishBuild(): Plugin {
 export default defineConfig({
   plugins: [
     react(),
-    configVariant(process.env.QUORVANE_CONFIG),
+    configFolder(configDir),
+    testConfig(process.env.TEST_CONFIG),
+    identityPage(),
     launchPictureFirst(),
     offlineWorker(),
     finishBuild(),
@@ -165,6 +247,7 @@ export default defineConfig({
   // the Android shell serves the app at its origin's root too. A test build under
   // /variants/<name>/ is given its folder with --base.
   base: "/",
+  publicDir: publicDirOf(configDir),
   build: {
     target: "es2022",
     // Written for crash reporting, never named by the scripts nor served (see the README).

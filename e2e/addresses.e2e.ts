@@ -5,9 +5,7 @@ import {
   type AdPageOptions,
   aboutRoundTrip,
   adsReady,
-  ENTRY_ROUTE,
   interstitial,
-  MAIN_ROUTE,
   onPageScreen,
   openAdPage,
   openMainDashboard,
@@ -15,10 +13,18 @@ import {
   routeIs,
   tapPageCard,
 } from "./support/ads";
+import {
+  ABOUT_PAGE,
+  ABOUT_ROUTE,
+  APP_NAME,
+  ENTRY_ROUTE,
+  FEATURES,
+  MAIN_ROUTE,
+  pageFile,
+} from "./support/app_content";
 import { appUrl, baseUrl, newAppPage, pageRoutes, topScreen, useBrowser } from "./support/browser";
 
 const SHOTS = process.env.E2E_SCREENSHOTS;
-const FEATURES = "/custompage_1705076281_2990c82e68";
 
 const path = (page: Page) => new URL(page.url()).pathname;
 
@@ -32,7 +38,7 @@ describe("the page address", () => {
     expect(path(page)).toBe("/");
     await openMainDashboard(page);
     expect(path(page)).toBe(MAIN_ROUTE);
-    await tapPageCard(page, "Features");
+    await tapPageCard(page, FEATURES.title);
     await onPageScreen(page);
     const pageRoute = await topScreen(page).getAttribute("data-route");
     expect(path(page)).toBe(pageRoute);
@@ -48,9 +54,9 @@ describe("the page address", () => {
     [
       "About",
       async (page: Page) => topScreen(page).locator("header").getByRole("button", { name: "About" }).click(),
-      "/about",
+      ABOUT_ROUTE,
     ],
-    ["a page", (page: Page) => tapPageCard(page, "Features"), FEATURES],
+    ["a page", (page: Page) => tapPageCard(page, FEATURES.title), FEATURES.route],
   ])("a reload on %s returns to it, and back then leads to the initial route", async (_, open, route) => {
     const { context, page, errors } = await newAppPage(browser());
     await page.goto(appUrl({ adfill: "none" }));
@@ -72,10 +78,10 @@ describe("the page address", () => {
     await page.goto(new URL("about?adfill=none", baseUrl()).href);
     const policy = page.getByRole("dialog", { name: "Privacy Policy" });
     await policy.waitFor();
-    expect(await pageRoutes(page)).toEqual([ENTRY_ROUTE, "/about"]);
+    expect(await pageRoutes(page)).toEqual([ENTRY_ROUTE, ABOUT_ROUTE]);
     await policy.getByRole("button", { name: "ACCEPT" }).click();
     await page.getByRole("dialog").getByRole("button", { name: "OK" }).click();
-    await routeIs(page, "/about");
+    await routeIs(page, ABOUT_ROUTE);
     await context.close();
   });
 
@@ -95,10 +101,7 @@ describe("the page address", () => {
     expect(await screenAddress.text()).toContain('<div id="root">');
     const variant = await page.request.get(new URL("variants/drawer/about", baseUrl()).href);
     expect(await variant.text()).toContain('<div id="root">');
-    for (const missing of [
-      "downloaded_assets/custompage_1705076081_506c0bf410/missing.html",
-      "assets/none.js",
-    ]) {
+    for (const missing of [pageFile(ABOUT_PAGE, "missing.html"), "assets/none.js"]) {
       expect((await page.request.get(new URL(missing, baseUrl()).href)).status()).toBe(404);
     }
     await context.close();
@@ -107,14 +110,14 @@ describe("the page address", () => {
 
 /** Odd addresses a user or a link may bring, and the screen each opens. */
 const ODD_ADDRESSES: readonly [string, string][] = [
-  ["//about", "/about"],
-  ["/about/", "/about"],
-  ["/about//", "/about"],
+  ["//about", ABOUT_ROUTE],
+  ["/about/", ABOUT_ROUTE],
+  ["/about//", ABOUT_ROUTE],
   ["/a/b/c", ENTRY_ROUTE],
   ["/a/about", ENTRY_ROUTE],
   ["/%E0%A4%A", ENTRY_ROUTE],
-  ["/about?v=1.2", "/about"],
-  [`/${FEATURES.slice(1)}/?sdk=34`, FEATURES],
+  ["/about?v=1.2", ABOUT_ROUTE],
+  [`${FEATURES.route}/?sdk=34`, FEATURES.route],
 ];
 
 /** The screen stands: its route on top, something painted in the middle, the address naming it. */
@@ -184,7 +187,7 @@ const BACKS_TAKEN: readonly [string, AdPageOptions, (ad: AdPage) => Promise<stri
     { query: { adfill: "none" } },
     async ({ page }) => {
       await openMainDashboard(page);
-      await tapPageCard(page, "Features");
+      await tapPageCard(page, FEATURES.title);
       await onPageScreen(page);
       const frame = topScreen(page).frameLocator("iframe");
       await frame.locator("h1").first().waitFor();
@@ -200,7 +203,7 @@ const BACKS_TAKEN: readonly [string, AdPageOptions, (ad: AdPage) => Promise<stri
       await expect.poll(hash).toBe("#more");
       await page.goBack();
       await expect.poll(hash).toBe("");
-      return FEATURES;
+      return FEATURES.route;
     },
   ],
   [
@@ -251,7 +254,7 @@ describe("closing on the web", () => {
     await routeIs(page, ENTRY_ROUTE);
     await page.keyboard.press("Escape");
     const closed = page.getByRole("status");
-    await expect.poll(() => closed.textContent()).toBe("Quorvane has closed.");
+    await expect.poll(() => closed.textContent()).toBe(`${APP_NAME} has closed.`);
     const restart = page.getByRole("button", { name: "Start again" });
     expect(await restart.evaluate((button) => button === document.activeElement)).toBe(true);
     if (SHOTS) await page.screenshot({ path: `${SHOTS}/closed.png` });

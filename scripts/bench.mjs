@@ -18,7 +18,7 @@ import { ensureDependencies, root } from "./lib/ensure_deps.mjs";
 
 ensureDependencies();
 const executablePath = ensureChromium();
-const outDir = process.env.BENCH_OUT ?? join(tmpdir(), "quorvane-bench");
+const outDir = process.env.BENCH_OUT ?? join(tmpdir(), "app-bench");
 const variantsDir = `${outDir.replace(/\/+$/, "")}-variants`;
 const runs = Math.max(5, Number(process.env.BENCH_RUNS ?? 5) || 5);
 const only = (process.env.BENCH_ONLY ?? "")
@@ -42,7 +42,7 @@ console.log(`Building the app and the bench configurations into ${outDir} ...`);
 const codes = await Promise.all([
   viteBuild(outDir),
   ...benchConfigNames().map((name) =>
-    viteBuild(join(variantsDir, "bench", name), { QUORVANE_CONFIG: `bench/${name}` }, benchPrefix(name)),
+    viteBuild(join(variantsDir, "bench", name), { TEST_CONFIG: `bench/${name}` }, benchPrefix(name)),
   ),
 ]);
 const failed = codes.find((code) => code !== 0);

@@ -6,6 +6,7 @@ import {
   ANDROID_CHECKS,
   appModelVersion,
   declaredVersion,
+  MAIN_ACTIVITY,
   QUERIED_INTENTS,
   queriedIntents,
   readAppModelVersion,
@@ -22,17 +23,6 @@ function readerWith(file: string, change: (text: string) => string) {
 }
 
 const MANIFEST = join("android", "app", "src", "main", "AndroidManifest.xml");
-const MAIN_ACTIVITY = join(
-  "android",
-  "app",
-  "src",
-  "main",
-  "java",
-  "com",
-  "veltrano",
-  "quorvane",
-  "MainActivity.java",
-);
 const APP_GRADLE = join("android", "app", "build.gradle");
 
 describe("the Android project checks", () => {
