@@ -1,7 +1,7 @@
 import { join } from "node:path";
 import type { TestProject } from "vitest/node";
 // @ts-expect-error: a plain JavaScript module of the scripts folder
-import { VARIANTS_PREFIX, variantNames, variantsDirOf } from "../../scripts/lib/build.mjs";
+import { VARIANTS_PREFIX, variants, variantsDirOf } from "../../scripts/lib/build.mjs";
 import { startStaticServer } from "../../scripts/lib/static_server.mjs";
 
 declare module "vitest" {
@@ -18,7 +18,10 @@ export default async function setup(project: TestProject) {
     dir,
     // Each test build is an app of its own, in its own folder.
     mounts: Object.fromEntries(
-      variantNames().map((name: string) => [`${VARIANTS_PREFIX}${name}/`, join(variantsDirOf(dir), name)]),
+      variants().map(({ name }: { name: string }) => [
+        `${VARIANTS_PREFIX}${name}/`,
+        join(variantsDirOf(dir), name),
+      ]),
     ),
   });
   project.provide("baseUrl", url);

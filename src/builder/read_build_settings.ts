@@ -1,4 +1,4 @@
-import identity from "./config/app_identity.json";
+import identity from "./config/app_identity.json" with { type: "json" };
 
 /**
  * Values that identify a deployment, from the build's environment (`VITE_*`
