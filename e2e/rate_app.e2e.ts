@@ -1,6 +1,6 @@
 import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
-import { APP_ID, ENTRY_ROUTE, MAIN_ROUTE } from "./support/app_content";
+import { ABOUT_ROUTE, APP_ID, ENTRY_ROUTE, FEATURES, MAIN_ROUTE } from "./support/app_content";
 import { appUrl, newAppPage, topScreen, useBrowser } from "./support/browser";
 
 const DAY = 86_400_000;
@@ -175,17 +175,17 @@ describe("the rate prompt", () => {
   );
 
   it.each([
-    ["the main dashboard", MAIN_ROUTE.slice(1)],
-    ["a page", "custompage_1705076281_2990c82e68"],
-    ["About", "about"],
+    ["the main dashboard", MAIN_ROUTE],
+    ["a page", FEATURES.route],
+    ["About", ABOUT_ROUTE],
   ])(
     "when due at start comes over %s opened by its address, with no screen built after",
-    async (_name, path) => {
+    async (_name, route) => {
       const { context, page } = await newAppPage(browser(), { preferences: DUE });
       await page.clock.install({ time: T });
-      await page.goto(new URL(`${path}?adfill=none`, appUrl()).href);
+      await page.goto(new URL(`${route.slice(1)}?adfill=none`, appUrl()).href);
       await prompt(page).waitFor();
-      expect(await topScreen(page).getAttribute("data-route")).toBe(`/${path}`);
+      expect(await topScreen(page).getAttribute("data-route")).toBe(route);
       await context.close();
     },
   );

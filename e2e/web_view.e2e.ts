@@ -3,6 +3,7 @@ import { describe, expect, it } from "vitest";
 import {
   ABOUT_PAGE,
   COMMUNITY,
+  ENTRY_ROUTE,
   FEATURES,
   GAMEPLAY,
   LAST_PAGE,
@@ -303,22 +304,22 @@ describe("the page screens", () => {
 
     it("on a scrolled page comes back to the page where it was scrolled, and back still leads home", async () => {
       const { context, page, errors } = await openApp(browser());
-      await openPage(page, "Gameplay and Strategy");
+      await openPage(page, GAMEPLAY.title);
       await scrollTo(page, 700);
       await page.reload();
-      await expect.poll(() => route(page)).toBe(GAMEPLAY);
-      await expectHeading(page, "Gameplay and Strategy");
+      await expect.poll(() => route(page)).toBe(GAMEPLAY.route);
+      await expectHeading(page, GAMEPLAY.title);
       await expect.poll(() => scrollY(page)).toBe(700);
       await page.keyboard.press("Escape");
-      await expect.poll(() => route(page)).toBe("/dashboard_1705076071_14f2704066");
+      await expect.poll(() => route(page)).toBe(ENTRY_ROUTE);
       expect(errors).toEqual([]);
       await context.close();
     });
 
     it("on a linked page comes back to it, over its page, each where it was scrolled", async () => {
       const { context, page, errors } = await openApp(browser());
-      await openPage(page, "Gameplay and Strategy");
-      const link = shownFrame(page).locator(`a[href="zentavov3:/${GAMEPLAY}/page2.html"]`).last();
+      await openPage(page, GAMEPLAY.title);
+      const link = shownFrame(page).locator(`a[href="zentavov3:/${GAMEPLAY.route}/page2.html"]`).last();
       await link.scrollIntoViewIfNeeded();
       const below = await scrollY(page);
       expect(below).toBeGreaterThan(0);
@@ -333,7 +334,7 @@ describe("the page screens", () => {
       expect(await layers(page)).toBe(3);
       expect(await route(page)).toBe("");
       await page.keyboard.press("Escape");
-      await expectHeading(page, "Gameplay and Strategy");
+      await expectHeading(page, GAMEPLAY.title);
       await expect.poll(() => scrollY(page)).toBe(below);
       expect(errors).toEqual([]);
       await context.close();
