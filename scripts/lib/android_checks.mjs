@@ -3,6 +3,7 @@
 // the file it reads, what must be there, and how to mend it.
 import { existsSync, readFileSync } from "node:fs";
 import { join } from "node:path";
+import { minSdkProblem, VARIABLES_GRADLE } from "./android_min_sdk.mjs";
 
 const APP = join("android", "app");
 const MANIFEST = join(APP, "src", "main", "AndroidManifest.xml");
@@ -149,6 +150,12 @@ export const ANDROID_CHECKS = [
         ? null
         : `package.json says ${version}, ${model.file} says ${model.versionName}; make them agree`;
     },
+  },
+  {
+    phase: "sources",
+    file: VARIABLES_GRADLE,
+    what: "minSdkVersion reaches every plug-in's floor",
+    check: (read) => minSdkProblem(read),
   },
   ...SYNCED_PLUGINS.map((project) => ({
     phase: "synced",
