@@ -3,7 +3,8 @@ import type { CapacitorConfig } from "@capacitor/cli";
 const config: CapacitorConfig = {
   appId: "com.veltrano.quorvane",
   appName: "Quorvane",
-  webDir: "dist",
+  // The web build for the APK (npm run android:sync): no source maps, compressed copies or service worker.
+  webDir: "dist-android",
   plugins: {
     SplashScreen: {
       // The web app hides the launch screen once its root stands (src/platform/launch_screen/);

@@ -133,19 +133,25 @@ function precompress(): Plugin {
   };
 }
 
+/**
+ * ANDROID_BUILD=1 builds the web files for the APK (npm run android:sync): the
+ * app loads them from its package, so it needs no service worker and no
+ * compressed copies, and source maps would only make the APK larger.
+ */
+const forAndroid = process.env.ANDROID_BUILD === "1";
+
 export default defineConfig({
   plugins: [
     react(),
     configVariant(process.env.QUORVANE_CONFIG),
     launchPictureFirst(),
-    offlineWorker(),
-    precompress(),
+    ...(forAndroid ? [] : [offlineWorker(), precompress()]),
   ],
   // Relative asset URLs so the same build works under Capacitor's local server and any static host.
   base: "./",
   build: {
     target: "es2022",
-    sourcemap: true,
+    sourcemap: !forAndroid,
     chunkSizeWarningLimit: 900,
     rolldownOptions: { output: { postBanner: compileWholeHint } },
   },

@@ -1,5 +1,6 @@
-// Checks the Android project, builds the web app and copies it in
-// (npx cap sync android), then writes the app model's version for Gradle.
+// Checks the Android project, builds the web app for the APK (dist-android,
+// the webDir of capacitor.config.ts) and copies it in (npx cap sync android),
+// then writes the app model's version for Gradle.
 // Stops with what is missing and how to mend it.
 import { existsSync, writeFileSync } from "node:fs";
 import { join } from "node:path";
@@ -19,9 +20,11 @@ if (!existsSync(join(root, "android"))) {
   if ((await run("npx", ["cap", "add", "android"])) !== 0) process.exit(1);
 }
 stopIfFailing("sources", runAndroidChecks(root, "sources"));
-if ((await run("npm", ["run", "build"])) !== 0) process.exit(1);
+const webBuild = ["vite", "build", "--outDir", "dist-android", "--emptyOutDir"];
+if ((await run("npx", webBuild, { ANDROID_BUILD: "1" })) !== 0) process.exit(1);
 if ((await run("npx", ["cap", "sync", "android"])) !== 0) process.exit(1);
 stopIfFailing("after cap sync", runAndroidChecks(root, "synced"));
+stopIfFailing("web files copied", runAndroidChecks(root, "copied"));
 
 const version = readAppModelVersion(root);
 writeFileSync(join(root, "android", "app", "app-version.properties"), versionProperties(version));

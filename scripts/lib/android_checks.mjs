@@ -1,7 +1,7 @@
 // What the Android project must hold for a device build to work in the field,
 // as a table the sync script walks (and its unit test reads). Each check names
 // the file it reads, what must be there, and how to mend it.
-import { existsSync, readFileSync } from "node:fs";
+import { existsSync, readdirSync, readFileSync } from "node:fs";
 import { join } from "node:path";
 import { minSdkProblem, VARIABLES_GRADLE } from "./android_min_sdk.mjs";
 
@@ -33,6 +33,26 @@ const SDK_DEPENDENCIES = [
 
 /** npm plug-ins that `cap sync` must have wired into the Gradle build. */
 const SYNCED_PLUGINS = ["capacitor-splash-screen", "capacitor-status-bar", "capacitor-inappbrowser"];
+
+/** Where `cap sync` copies the web build; the APK carries it as it stands. */
+export const PACKAGED_WEB = join(APP, "src", "main", "assets", "public");
+
+/**
+ * Web build files the APK must not carry: source maps, the server's compressed
+ * copies and the service worker with its runtime (the app loads its files from
+ * the package).
+ */
+export function isUnpackagedWebFile(name) {
+  return /\.(map|br|gz)$/.test(name) || name === "sw.js" || /^workbox-[\w-]+\.js$/.test(name);
+}
+
+/** The files under `folder` (relative to it) that the APK must not carry. */
+export function unpackagedWebFiles(folder) {
+  return readdirSync(folder, { recursive: true, withFileTypes: true })
+    .filter((entry) => entry.isFile() && isUnpackagedWebFile(entry.name))
+    .map((entry) => join(entry.parentPath, entry.name).slice(folder.length + 1))
+    .sort();
+}
 
 const withoutXmlComments = (text) => text.replace(/<!--[\s\S]*?-->/g, "");
 
@@ -92,7 +112,8 @@ export function versionProperties({ versionName, versionCode }) {
 
 /**
  * The checks. `phase` "sources" runs before the build, "synced" after
- * `cap sync` has regenerated the Capacitor Gradle files. `check(read)` gets a
+ * `cap sync` has regenerated the Capacitor Gradle files ("copied", after it
+ * too, looks at the web files it copied in). `check(read)` gets a
  * reader of project files and answers null when all is well, or what is wrong.
  */
 export const ANDROID_CHECKS = [
@@ -156,6 +177,19 @@ export const ANDROID_CHECKS = [
     file: VARIABLES_GRADLE,
     what: "minSdkVersion reaches every plug-in's floor",
     check: (read) => minSdkProblem(read),
+  },
+  {
+    phase: "copied",
+    file: PACKAGED_WEB,
+    what: "no source maps, compressed copies or service worker",
+    check: (_read, root) => {
+      if (!existsSync(join(root, PACKAGED_WEB, "index.html")))
+        return "no index.html: cap sync copied no web build";
+      const found = unpackagedWebFiles(join(root, PACKAGED_WEB));
+      if (found.length === 0) return null;
+      const shown = found.slice(0, 5).join(", ");
+      return `${found.length} such files (${shown}${found.length > 5 ? ", ..." : ""}): build the web app with ANDROID_BUILD=1, as npm run android:sync does`;
+    },
   },
   ...SYNCED_PLUGINS.map((project) => ({
     phase: "synced",

@@ -1,11 +1,13 @@
-import { readFileSync } from "node:fs";
-import { join } from "node:path";
+import { mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from "node:fs";
+import { tmpdir } from "node:os";
+import { dirname, join } from "node:path";
 import { describe, expect, it } from "vitest";
 import { buildAppModel } from "../../src/builder/config/app_config";
 import {
   ANDROID_CHECKS,
   appModelVersion,
   declaredVersion,
+  PACKAGED_WEB,
   QUERIED_INTENTS,
   queriedIntents,
   readAppModelVersion,
@@ -145,5 +147,37 @@ describe("the Android project checks", () => {
     ).toBeNull();
     expect(declaredVersion('implementation("com.x:y:1.2.3")', "com.x:y")).toBe("1.2.3");
     expect(registersPlugin("// registerPlugin(A.class);\nsuper.onCreate(b);", "A")).toBe(false);
+  });
+
+  it("after the copy, stops on source maps, compressed copies and the service worker in the APK's web files", () => {
+    const project = mkdtempSync(join(tmpdir(), "android-copied-"));
+    const put = (file: string) => {
+      const path = join(project, PACKAGED_WEB, file);
+      mkdirSync(dirname(path), { recursive: true });
+      writeFileSync(path, "x");
+    };
+    try {
+      expect(runAndroidChecks(project, "copied")).toEqual([
+        `${PACKAGED_WEB}: no source maps, compressed copies or service worker: no index.html: cap sync copied no web build`,
+      ]);
+      for (const file of ["index.html", "assets/index-a1.js", "assets/index-a1.css", "sw-notes.html"])
+        put(file);
+      expect(runAndroidChecks(project, "copied")).toEqual([]);
+      for (const file of [
+        "assets/index-a1.js.map",
+        "assets/index-a1.css.br",
+        "index.html.gz",
+        "sw.js",
+        "workbox-5e1f.js",
+      ])
+        put(file);
+      const [failure, ...rest] = runAndroidChecks(project, "copied");
+      expect(rest).toEqual([]);
+      expect(failure).toContain(
+        "5 such files (assets/index-a1.css.br, assets/index-a1.js.map, index.html.gz, sw.js, workbox-5e1f.js)",
+      );
+    } finally {
+      rmSync(project, { recursive: true, force: true });
+    }
   });
 });
