@@ -54,6 +54,32 @@ export function unpackagedWebFiles(folder) {
     .sort();
 }
 
+/** Where the preferences plug-in keeps its values (its default group): the agreement and rate state. */
+const PREFERENCES_FILE = "CapacitorStorage.xml";
+
+/** The backup rules of the manifest: attribute, and the sections its file must include the preferences in. */
+const BACKUP_RULES = [
+  { attribute: "android:fullBackupContent", sections: ["full-backup-content"] },
+  { attribute: "android:dataExtractionRules", sections: ["cloud-backup", "device-transfer"] },
+];
+
+/** Null when the manifest's backup rules keep the stored preferences, else what is wrong. */
+export function backupProblem(read, attribute, sections) {
+  const manifest = withoutXmlComments(read(MANIFEST));
+  if (/android:allowBackup="false"/.test(manifest)) return null;
+  const named = manifest.match(new RegExp(`${attribute}="@xml/([\\w]+)"`));
+  if (!named)
+    return `set ${attribute}="@xml/<rules>" on <application>, or backup keeps what a new device must make anew`;
+  const file = join(APP, "src", "main", "res", "xml", `${named[1]}.xml`);
+  const rules = withoutXmlComments(read(file));
+  const include = `<include domain="sharedpref" path="${PREFERENCES_FILE}" />`;
+  const missing = sections.filter((section) => {
+    const body = rules.match(new RegExp(`<${section}>([\\s\\S]*?)</${section}>`))?.[1];
+    return body === undefined || !body.includes(include);
+  });
+  return missing.length === 0 ? null : `${file}: ${include} missing from <${missing.join(">, <")}>`;
+}
+
 const withoutXmlComments = (text) => text.replace(/<!--[\s\S]*?-->/g, "");
 
 /** The (action, scheme) pairs of the manifest's <queries> intents. */
@@ -172,6 +198,12 @@ export const ANDROID_CHECKS = [
         : `package.json says ${version}, ${model.file} says ${model.versionName}; make them agree`;
     },
   },
+  ...BACKUP_RULES.map(({ attribute, sections }) => ({
+    phase: "sources",
+    file: MANIFEST,
+    what: `${attribute} keeps the stored agreement and rate state`,
+    check: (read) => backupProblem(read, attribute, sections),
+  })),
   {
     phase: "sources",
     file: VARIABLES_GRADLE,

@@ -36,6 +36,7 @@ const MAIN_ACTIVITY = join(
   "MainActivity.java",
 );
 const APP_GRADLE = join("android", "app", "build.gradle");
+const EXTRACTION_RULES = join("android", "app", "src", "main", "res", "xml", "data_extraction_rules.xml");
 
 describe("the Android project checks", () => {
   it.each(["sources", "synced"])("the project as committed passes every %s check", (phase) => {
@@ -103,6 +104,18 @@ describe("the Android project checks", () => {
       (t: string) =>
         t.replace("versionCode appVersion.getProperty('versionCode') as Integer", "versionCode 1005"),
       ["version taken from app-version.properties"],
+    ],
+    [
+      "backup rules that leave out the stored preferences on a device transfer",
+      EXTRACTION_RULES,
+      (t: string) => t.replace(/<device-transfer>[\s\S]*<\/device-transfer>/, "<device-transfer />"),
+      ["android:dataExtractionRules keeps the stored agreement and rate state"],
+    ],
+    [
+      "no backup rules for Android 11 and older",
+      MANIFEST,
+      (t: string) => t.replace(/\s*android:fullBackupContent="[^"]*"/, ""),
+      ["android:fullBackupContent keeps the stored agreement and rate state"],
     ],
   ])("%s stops the sync", (_case, file, change, expected) => {
     const failures = runAndroidChecks(root, "sources", readerWith(file, change));
