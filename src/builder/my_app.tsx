@@ -17,14 +17,19 @@ import { standardLocalizationOf } from "../builder_base/theme/locale_packs";
 import { DirectionScope, ThemeScope } from "../builder_base/theme/theme_scope";
 import { AgreementScope } from "../builder_base/widgets/agreement/agreement_scope";
 import { crashReporting } from "../platform/crash_reporting";
+import { StatusBarStrip } from "../platform/status_bar/status_bar_strip";
 import { closeApp } from "../platform/toolkit/close_app";
 import { defineHolderScope, HolderProvider } from "../platform/toolkit/holder_scope";
 import { NavigatorState } from "../platform/toolkit/navigator";
 import { NavigatorView } from "../platform/toolkit/navigator_view";
 import { RouteAddressObserver, routeAskedByAddress } from "../platform/toolkit/route_address";
 import { attachSystemBack } from "../platform/toolkit/system_back";
+import identity from "./config/app_identity.json";
 import { canonicalLanguage, isRightToLeft, supportedLocales } from "./helpers/supported_locales_helper";
 import { takeOverLaunchPicture } from "./launch_picture";
+
+/** The status bar's colour until a screen sets its own: the app's theme colour, opaque. */
+const INITIAL_STATUS_BAR_COLOR = (0xff000000 | Number.parseInt(identity.colors.theme.slice(1), 16)) >>> 0;
 
 export const GlobalAudioPlayerScope = defineHolderScope<GlobalAudioPlayerCubit>("GlobalAudioPlayerCubit");
 export const GlobalAppointmentScope = defineHolderScope<GlobalAppointmentCubit>("GlobalAppointmentCubit");
@@ -116,6 +121,7 @@ export function MyApp({ appModel, appointmentRepository: _appointmentRepository 
                 <ThemeScope theme={appModel.theme}>
                   <CssBaseline />
                   <div className="app-root">
+                    <StatusBarStrip initialColor={INITIAL_STATUS_BAR_COLOR} />
                     <AgreementScope
                       launchNotice={appModel.launchNotice}
                       licenseAgreement={appModel.licenseAgreement}
