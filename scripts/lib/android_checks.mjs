@@ -3,6 +3,7 @@
 // the file it reads, what must be there, and how to mend it.
 import { existsSync, readdirSync, readFileSync } from "node:fs";
 import { join } from "node:path";
+import { appLinksProblem } from "./android_app_links.mjs";
 import { minSdkProblem, VARIABLES_GRADLE } from "./android_min_sdk.mjs";
 
 const APP = join("android", "app");
@@ -204,6 +205,12 @@ export const ANDROID_CHECKS = [
     what: `${attribute} keeps the stored agreement and rate state`,
     check: (read) => backupProblem(read, attribute, sections),
   })),
+  {
+    phase: "sources",
+    file: MANIFEST,
+    what: "app links as the identity names them",
+    check: (read) => appLinksProblem(read),
+  },
   {
     phase: "sources",
     file: VARIABLES_GRADLE,
