@@ -101,9 +101,14 @@ describe("under the system bars", () => {
           .evaluate((element) => {
             element.scrollTop = 400;
           });
+        // The header follows the scroll in a later frame.
+        await expect
+          .poll(async () => {
+            const header = await topScreen(page).locator(".dashboard-header").boundingBox();
+            return header === null ? 0 : header.y + header.height;
+          })
+          .toBeLessThanOrEqual(INSETS.top);
         await settled(page);
-        const header = await topScreen(page).locator(".dashboard-header").boundingBox();
-        expect(header === null || header.y + header.height <= INSETS.top).toBe(true);
       }
       for (const x of [INSETS.left + 4, PHONE.width / 2, PHONE.width - INSETS.right - 4]) {
         const painted = await paintedAt(page, x, INSETS.top / 2);
