@@ -1,27 +1,106 @@
-import { resolve } from "node:path";
+import { existsSync, mkdirSync, mkdtempSync, readdirSync, rmSync, symlinkSync } from "node:fs";
+import { tmpdir } from "node:os";
+import { dirname, join, relative, resolve, sep } from "node:path";
 import react from "@vitejs/plugin-react";
 import { defineConfig, type Plugin, type Rolldown } from "vite";
 import { VitePWA } from "vite-plugin-pwa";
+import { configDirOf, DEFAULT_CONFIG_DIR, fillPage, readIdentity } from "./scripts/lib/app_identity.mjs";
 import { deferBehindPicture } from "./scripts/lib/launch_html.mjs";
 import { precompressDir } from "./scripts/lib/precompress.mjs";
 
+const OWN_CONFIG_DIR = resolve(import.meta.dirname, DEFAULT_CONFIG_DIR);
+const TEST_CONFIGS_DIR = resolve(import.meta.dirname, "src/testing/configs");
+
+/** The configuration folder being built (APP_CONFIG_DIR, default this build's own) and its identity. */
+const configDir = configDirOf();
+const identity = readIdentity(configDir);
+
+const isInside = (file: string, folder: string) => file.startsWith(folder + sep);
+
 /**
- * QUORVANE_CONFIG=<name> builds the app with the test configuration
- * src/testing/configs/<name>.ts in place of this build's own; the browser
- * tests use it for screens this build's content does not have.
+ * APP_CONFIG_DIR=<folder> builds another app from a copy of the
+ * configuration folder: whatever the rest of the app imports from this
+ * build's folder (its app_config, the identity) is taken from that folder
+ * instead, which must have every such file. Imports inside either folder
+ * stay as written, so a copy may build on this build's own files.
  */
-function configVariant(name: string | undefined): Plugin | null {
-  if (!name) return null;
-  const replacement = resolve(import.meta.dirname, "src/testing/configs", `${name}.ts`);
+function configFolder(folder: string): Plugin | null {
+  if (folder === OWN_CONFIG_DIR) return null;
   return {
-    name: "quorvane-config-variant",
+    name: "config-folder",
+    enforce: "pre",
+    async resolveId(source, importer, options) {
+      if (!importer || isInside(importer, OWN_CONFIG_DIR) || isInside(importer, folder)) return null;
+      const resolved = await this.resolve(source, importer, { ...options, skipSelf: true });
+      const id = resolved?.id.split("?")[0];
+      if (!id || !isInside(id, OWN_CONFIG_DIR)) return null;
+      const replacement = join(folder, relative(OWN_CONFIG_DIR, id));
+      if (!existsSync(replacement)) {
+        this.error(
+          `${relative(import.meta.dirname, importer)} imports ${relative(OWN_CONFIG_DIR, id)}, which ${relative(import.meta.dirname, folder)} lacks`,
+        );
+      }
+      return replacement;
+    },
+  };
+}
+
+/**
+ * TEST_CONFIG=<name> builds the app with the test configuration
+ * src/testing/configs/<name>.ts in place of this build's app_config; the
+ * browser tests use it for screens this build's content does not have.
+ */
+function testConfig(name: string | undefined): Plugin | null {
+  if (!name) return null;
+  const replacement = resolve(TEST_CONFIGS_DIR, `${name}.ts`);
+  return {
+    name: "test-config",
     enforce: "pre",
     async resolveId(source, importer, options) {
       // The test configuration itself may build on this build's own.
-      if (importer?.includes("/src/testing/configs/")) return null;
+      if (!importer || isInside(importer, TEST_CONFIGS_DIR)) return null;
       const resolved = await this.resolve(source, importer, { ...options, skipSelf: true });
-      return resolved?.id.endsWith("/src/builder/config/app_config.ts") ? replacement : null;
+      return resolved?.id === join(OWN_CONFIG_DIR, "app_config.ts") ? replacement : null;
     },
+  };
+}
+
+/** Every file below `folder`, as paths relative to it. */
+function filesBelow(folder: string): string[] {
+  return readdirSync(folder, { recursive: true, withFileTypes: true })
+    .filter((entry) => entry.isFile())
+    .map((entry) => relative(folder, join(entry.parentPath, entry.name)));
+}
+
+/**
+ * The files the build ships as they are: the project's public/ folder, with
+ * the configuration folder's own public/ (its packaged pages and pictures)
+ * over it. When the folder has one, the two are linked file by file into a
+ * folder of their own, so the build, the dev server and the page's own
+ * references treat both alike.
+ */
+function publicDirOf(folder: string): string {
+  const shared = resolve(import.meta.dirname, "public");
+  const own = join(folder, "public");
+  if (!existsSync(own)) return shared;
+  const merged = mkdtempSync(join(tmpdir(), "app-public-"));
+  process.once("exit", () => rmSync(merged, { recursive: true, force: true }));
+  for (const source of [shared, own]) {
+    for (const file of filesBelow(source)) {
+      const target = join(merged, file);
+      mkdirSync(dirname(target), { recursive: true });
+      rmSync(target, { force: true });
+      symlinkSync(join(source, file), target);
+    }
+  }
+  return merged;
+}
+
+/** index.html names the app, its colours and its entry picture from the identity. */
+function identityPage(): Plugin {
+  return {
+    name: "identity-page",
+    transformIndexHtml: { order: "pre", handler: (html) => fillPage(html, identity) },
   };
 }
 
@@ -39,15 +118,16 @@ function offlineWorker(): Plugin[] {
     registerType: "prompt",
     includeManifestIcons: false,
     manifest: {
-      name: "Quorvane",
-      short_name: "Quorvane",
-      description: "Quorvane: the player's guide.",
+      name: identity.name,
+      short_name: identity.name,
+      description: identity.description,
+      lang: identity.language,
       start_url: ".",
       scope: ".",
       display: "standalone",
       orientation: "portrait",
-      theme_color: "#000000",
-      background_color: "#000000",
+      theme_color: identity.colors.theme,
+      background_color: identity.colors.background,
       icons: [
         { src: "icons/icon-192.png", sizes: "192x192", type: "image/png" },
         { src: "icons/icon-512.png", sizes: "512x512", type: "image/png" },
@@ -79,7 +159,7 @@ const FIRST_SCREEN_CHUNKS = [/\/@capacitor\/preferences\/dist\/esm\/web\.js$/];
  */
 function launchPictureFirst(): Plugin {
   return {
-    name: "quorvane-launch-picture-first",
+    name: "launch-picture-first",
     apply: "build",
     transformIndexHtml: {
       order: "post",
@@ -117,7 +197,7 @@ function compileWholeHint(chunk: Rolldown.RenderedChunk): string {
 function precompress(): Plugin {
   let outDir = "";
   return {
-    name: "quorvane-precompress",
+    name: "precompress",
     apply: "build",
     configResolved(config) {
       outDir = resolve(config.root, config.build.outDir);
@@ -143,12 +223,15 @@ const forAndroid = process.env.ANDROID_BUILD === "1";
 export default defineConfig({
   plugins: [
     react(),
-    configVariant(process.env.QUORVANE_CONFIG),
+    configFolder(configDir),
+    testConfig(process.env.TEST_CONFIG),
+    identityPage(),
     launchPictureFirst(),
     ...(forAndroid ? [] : [offlineWorker(), precompress()]),
   ],
   // Relative asset URLs so the same build works under Capacitor's local server and any static host.
   base: "./",
+  publicDir: publicDirOf(configDir),
   build: {
     target: "es2022",
     sourcemap: !forAndroid,

@@ -1,7 +1,6 @@
 import { describe, expect, it } from "vitest";
+import { ABOUT_ROUTE, APP_NAME, MAIN_ROUTE } from "./support/app_content";
 import { appUrl, newAppPage, topScreen, useBrowser } from "./support/browser";
-
-const MAIN_ROUTE = "/dashboard_1705076081_f97d450265";
 
 describe("the About screen", () => {
   const browser = useBrowser();
@@ -14,14 +13,14 @@ describe("the About screen", () => {
     await page.getByRole("button", { name: "Dashboard button" }).click();
     await expect.poll(() => topScreen(page).getAttribute("data-route")).toBe(MAIN_ROUTE);
     await topScreen(page).locator("header").getByRole("button", { name: "About" }).click();
-    await expect.poll(() => topScreen(page).getAttribute("data-route")).toBe("/about");
+    await expect.poll(() => topScreen(page).getAttribute("data-route")).toBe(ABOUT_ROUTE);
     return opened;
   }
 
   it("opens from the About action with its texts and no About action of its own", async () => {
     const { context, page, errors } = await openAbout();
     const about = topScreen(page).getByRole("region", { name: "About page" });
-    for (const text of ["VERSION 2.79.2 / 5.0.0", "Quorvane", "vezer_odav", "Thank you for your download"]) {
+    for (const text of ["VERSION 2.79.2 / 5.0.0", APP_NAME, "vezer_odav", "Thank you for your download"]) {
       await expect.poll(() => about.getByText(text, { exact: true }).isVisible()).toBe(true);
     }
     for (const name of ["DEVELOPER'S PAGE (AD)", "Terms & Conditions", "Contact Developer", "Back"]) {

@@ -1,17 +1,18 @@
 import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
+import { onPageScreen, openMainDashboard, routeIs, tapPageCard } from "./support/ads";
 import {
+  ABOUT_PAGE,
+  ABOUT_ROUTE,
+  APP_NAME,
   ENTRY_ROUTE,
+  FEATURES,
   MAIN_ROUTE,
-  onPageScreen,
-  openMainDashboard,
-  routeIs,
-  tapPageCard,
-} from "./support/ads";
+  pageFile,
+} from "./support/app_content";
 import { appUrl, baseUrl, newAppPage, pageRoutes, topScreen, useBrowser } from "./support/browser";
 
 const SHOTS = process.env.E2E_SCREENSHOTS;
-const FEATURES = "/custompage_1705076281_2990c82e68";
 
 const path = (page: Page) => new URL(page.url()).pathname;
 
@@ -25,7 +26,7 @@ describe("the page address", () => {
     expect(path(page)).toBe("/");
     await openMainDashboard(page);
     expect(path(page)).toBe(MAIN_ROUTE);
-    await tapPageCard(page, "Features");
+    await tapPageCard(page, FEATURES.title);
     await onPageScreen(page);
     const pageRoute = await topScreen(page).getAttribute("data-route");
     expect(path(page)).toBe(pageRoute);
@@ -41,9 +42,9 @@ describe("the page address", () => {
     [
       "About",
       async (page: Page) => topScreen(page).locator("header").getByRole("button", { name: "About" }).click(),
-      "/about",
+      ABOUT_ROUTE,
     ],
-    ["a page", (page: Page) => tapPageCard(page, "Features"), FEATURES],
+    ["a page", (page: Page) => tapPageCard(page, FEATURES.title), FEATURES.route],
   ])("a reload on %s returns to it, and back then leads to the initial route", async (_, open, route) => {
     const { context, page, errors } = await newAppPage(browser());
     await page.goto(appUrl({ adfill: "none" }));
@@ -65,10 +66,10 @@ describe("the page address", () => {
     await page.goto(new URL("about?adfill=none", baseUrl()).href);
     const policy = page.getByRole("dialog", { name: "Privacy Policy" });
     await policy.waitFor();
-    expect(await pageRoutes(page)).toEqual([ENTRY_ROUTE, "/about"]);
+    expect(await pageRoutes(page)).toEqual([ENTRY_ROUTE, ABOUT_ROUTE]);
     await policy.getByRole("button", { name: "ACCEPT" }).click();
     await page.getByRole("dialog").getByRole("button", { name: "OK" }).click();
-    await routeIs(page, "/about");
+    await routeIs(page, ABOUT_ROUTE);
     await context.close();
   });
 
@@ -88,10 +89,7 @@ describe("the page address", () => {
     expect(await screenAddress.text()).toContain('<div id="root">');
     const variant = await page.request.get(new URL("variants/drawer/about", baseUrl()).href);
     expect(await variant.text()).toContain('<div id="root">');
-    for (const missing of [
-      "downloaded_assets/custompage_1705076081_506c0bf410/missing.html",
-      "assets/none.js",
-    ]) {
+    for (const missing of [pageFile(ABOUT_PAGE, "missing.html"), "assets/none.js"]) {
       expect((await page.request.get(new URL(missing, baseUrl()).href)).status()).toBe(404);
     }
     await context.close();
@@ -107,7 +105,7 @@ describe("closing on the web", () => {
     await routeIs(page, ENTRY_ROUTE);
     await page.keyboard.press("Escape");
     const closed = page.getByRole("status");
-    await expect.poll(() => closed.textContent()).toBe("Quorvane has closed.");
+    await expect.poll(() => closed.textContent()).toBe(`${APP_NAME} has closed.`);
     const restart = page.getByRole("button", { name: "Start again" });
     expect(await restart.evaluate((button) => button === document.activeElement)).toBe(true);
     if (SHOTS) await page.screenshot({ path: `${SHOTS}/closed.png` });

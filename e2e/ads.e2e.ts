@@ -9,7 +9,6 @@ import {
   interstitial,
   logged,
   loggedEvents,
-  MAIN_ROUTE,
   onPageScreen,
   openAdPage,
   openMainDashboard,
@@ -18,6 +17,7 @@ import {
   routeIs,
   tapPageCard,
 } from "./support/ads";
+import { ABOUT_ROUTE, MAIN_ROUTE } from "./support/app_content";
 import { topScreen, useBrowser } from "./support/browser";
 
 describe("ads", () => {
@@ -81,11 +81,11 @@ describe("ads", () => {
     // Two navigations so far, the About screen popped last. Its in-app browser is an
     // unnamed route: popping it must not count the About screen a second time.
     await topScreen(page).locator("header").getByRole("button", { name: "About" }).click();
-    await routeIs(page, "/about");
+    await routeIs(page, ABOUT_ROUTE);
     await topScreen(page).getByRole("button", { name: "Terms & Conditions" }).click();
-    await expect.poll(() => topScreen(page).getAttribute("data-route")).not.toBe("/about");
+    await expect.poll(() => topScreen(page).getAttribute("data-route")).not.toBe(ABOUT_ROUTE);
     await goBack(page);
-    await routeIs(page, "/about");
+    await routeIs(page, ABOUT_ROUTE);
     await goBack(page);
     await routeIs(page, MAIN_ROUTE);
     // Three navigations: below the four required, so this tap goes straight through.

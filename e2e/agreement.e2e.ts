@@ -1,11 +1,11 @@
 import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
+import { APP_NAME, ENTRY_ROUTE } from "./support/app_content";
 import { appUrl, newAppPage, topScreen, useBrowser } from "./support/browser";
 
-const ENTRY_ROUTE = "/dashboard_1705076071_14f2704066";
 const POLICY = "Privacy Policy";
 const NOTICE = "General Data Protection Regulation (GDPR)";
-const CLOSED = "Quorvane has closed.";
+const CLOSED = `${APP_NAME} has closed.`;
 
 function stored(page: Page, key: string): Promise<string | null> {
   return page.evaluate((k) => localStorage.getItem(`CapacitorStorage.${k}`), key);
@@ -49,7 +49,7 @@ describe("the first-run agreement", () => {
       });
     await expect.poll(gap).toBe(24);
     // The notice is the decoded text, not its Base64 form.
-    expect(await policy.textContent()).toContain("built the Quorvane app as a free, ad-supported app");
+    expect(await policy.textContent()).toContain(`built the ${APP_NAME} app as a free, ad-supported app`);
 
     await policy.getByRole("button", { name: "ACCEPT" }).click();
     const notice = dialog(page, NOTICE);

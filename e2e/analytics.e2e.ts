@@ -5,13 +5,13 @@ import {
   goBack,
   logged,
   loggedEvents,
-  MAIN_ROUTE,
   onPageScreen,
   openAdPage,
   openMainDashboard,
   routeIs,
   tapPageCard,
 } from "./support/ads";
+import { MAIN_ROUTE } from "./support/app_content";
 import { useBrowser } from "./support/browser";
 
 describe("analytics", () => {

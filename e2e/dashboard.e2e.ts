@@ -1,11 +1,15 @@
 import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
-import { PAGE_TITLES } from "./support/app_content";
+import {
+  ABOUT_PAGE,
+  cardPicture,
+  ENTRY_PICTURE,
+  ENTRY_ROUTE,
+  MAIN_ROUTE,
+  PAGE_TITLES,
+} from "./support/app_content";
 import { appUrl, newAppPage, topScreen, useBrowser } from "./support/browser";
 
-const ENTRY_ROUTE = "/dashboard_1705076071_14f2704066";
-const MAIN_ROUTE = "/dashboard_1705076081_f97d450265";
-const ABOUT_PAGE_ROUTE = "/custompage_1705076081_506c0bf410";
 const CARD_TITLES = ["Link Card", ...PAGE_TITLES.slice(0, 2), "Link Card", ...PAGE_TITLES.slice(2)];
 
 async function openApp(browser: ReturnType<ReturnType<typeof useBrowser>>) {
@@ -77,7 +81,7 @@ describe("the entry dashboard", () => {
       const box = element.getBoundingClientRect();
       return { image: style.backgroundImage, size: style.backgroundSize, width: box.width, top: box.top };
     });
-    expect(look.image).toContain("downloaded_assets/file_1705076104111.jpg");
+    expect(look.image).toContain(ENTRY_PICTURE);
     expect(look.size).toBe("cover");
     expect(look).toMatchObject({ width: 412, top: 0 });
     expect(await topScreen(page).locator(".dashboard-header, header, .MuiAppBar-root").count()).toBe(0);
@@ -90,7 +94,7 @@ describe("the entry dashboard", () => {
     ["the top left corner", 10, 10],
     ["the middle", 206, 450],
     ["low on the screen", 380, 800],
-  ])("opens Quorvane on a tap in %s", async (_where, x, y) => {
+  ])("opens the main dashboard on a tap in %s", async (_where, x, y) => {
     const { context, page, errors } = await openApp(browser());
     await page.mouse.click(x, y);
     await expect.poll(() => topScreen(page).getAttribute("data-route")).toBe(MAIN_ROUTE);
@@ -99,7 +103,7 @@ describe("the entry dashboard", () => {
   });
 });
 
-describe("the Quorvane dashboard", () => {
+describe("the main dashboard", () => {
   const browser = useBrowser();
 
   it("places its 14 cards by the grid rule, each card inside its margins", async () => {
@@ -141,7 +145,7 @@ describe("the Quorvane dashboard", () => {
   it("shows each page card's picture and its title in Open Sans italic on a half-transparent strip", async () => {
     const { context, page } = await openApp(browser());
     await openMainDashboard(page);
-    const card = pageCard(page, "About");
+    const card = pageCard(page, ABOUT_PAGE.title);
     await expect
       .poll(() => card.locator("img").evaluate((img: HTMLImageElement) => img.naturalWidth))
       .toBe(784);
@@ -165,7 +169,7 @@ describe("the Quorvane dashboard", () => {
       };
     });
     expect(look).toMatchObject({
-      src: "downloaded_assets/custompage_1705076081_506c0bf410/file_1705076242934.png",
+      src: cardPicture(ABOUT_PAGE),
       fit: "cover",
       italic: "italic",
       colour: "rgb(255, 255, 255)",
@@ -218,8 +222,8 @@ describe("the Quorvane dashboard", () => {
   it("opens a page from its card", async () => {
     const { context, page, errors } = await openApp(browser());
     await openMainDashboard(page);
-    await pageCard(page, "About").click();
-    await expect.poll(() => topScreen(page).getAttribute("data-route")).toBe(ABOUT_PAGE_ROUTE);
+    await pageCard(page, ABOUT_PAGE.title).click();
+    await expect.poll(() => topScreen(page).getAttribute("data-route")).toBe(ABOUT_PAGE.route);
     expect(errors).toEqual([]);
     await context.close();
   });
@@ -227,7 +231,7 @@ describe("the Quorvane dashboard", () => {
   it("ripples a held card from where it was pressed, and lets the ripple fade once let go", async () => {
     const { context, page } = await openApp(browser());
     await openMainDashboard(page);
-    const card = pageCard(page, "About");
+    const card = pageCard(page, ABOUT_PAGE.title);
     const box = await card.boundingBox();
     if (box === null) throw new Error("The About card has no box");
     const ripple = () =>

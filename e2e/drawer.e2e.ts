@@ -1,15 +1,21 @@
 import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
-import { PAGE_TITLES } from "./support/app_content";
+import {
+  ABOUT_PAGE,
+  ABOUT_ROUTE,
+  FEATURES,
+  LAST_PAGE,
+  MAIN_ROUTE,
+  MAIN_TITLE,
+  PAGE_TITLES,
+} from "./support/app_content";
 import { appUrl, newAppPage, PHONE, topScreen, useBrowser } from "./support/browser";
 
 // The drawer test configuration: every activity has the leading type "drawer",
 // the app opens on the first page; the second page has no app bar.
-const FIRST_PAGE = "/custompage_1705076081_506c0bf410";
-const NO_APP_BAR_PAGE = "/custompage_1705076281_2990c82e68";
-const LAST_PAGE = "/custompage_1705076276_c7cf81bc24";
-const MAIN_ROUTE = "/dashboard_1705076081_f97d450265";
-const ENTRY_TITLES = ["Dashboard", "Quorvane", ...PAGE_TITLES];
+const FIRST_PAGE = ABOUT_PAGE.route;
+const NO_APP_BAR_PAGE = FEATURES;
+const ENTRY_TITLES = ["Dashboard", MAIN_TITLE, ...PAGE_TITLES];
 
 function drawer(page: Page) {
   return topScreen(page).getByRole("navigation", { name: "Navigation menu" });
@@ -147,8 +153,8 @@ describe("the navigation drawer", () => {
     expect(await listScroll(page)).toBe(place);
 
     // Another screen shows the same drawer at the same place.
-    await entry(page, "Conclusion").click();
-    await expect.poll(() => topScreen(page).getAttribute("data-route")).toBe(LAST_PAGE);
+    await entry(page, LAST_PAGE.title).click();
+    await expect.poll(() => topScreen(page).getAttribute("data-route")).toBe(LAST_PAGE.route);
     await openDrawer(page);
     expect(await listScroll(page)).toBe(place);
     await context.close();
@@ -205,11 +211,11 @@ describe("the navigation drawer", () => {
     const { context, page, navigations } = await start();
     await openDrawer(page);
     await aboutTile(page).click();
-    await expect.poll(() => routes(page)).toEqual([FIRST_PAGE, "/about"]);
+    await expect.poll(() => routes(page)).toEqual([FIRST_PAGE, ABOUT_ROUTE]);
     await expectDrawerClosed(page);
     await openDrawer(page);
     await aboutTile(page).click();
-    await expect.poll(() => routes(page)).toEqual([FIRST_PAGE, "/about", "/about"]);
+    await expect.poll(() => routes(page)).toEqual([FIRST_PAGE, ABOUT_ROUTE, ABOUT_ROUTE]);
     expect(navigations).toEqual([]);
     await context.close();
   });
@@ -217,7 +223,7 @@ describe("the navigation drawer", () => {
   it("closes on a back request, leaving the screen where it was", async () => {
     const { context, page } = await start();
     await openDrawer(page);
-    await entry(page, "Quorvane").click();
+    await entry(page, MAIN_TITLE).click();
     await expect.poll(() => routes(page)).toEqual([FIRST_PAGE, MAIN_ROUTE]);
     // The dashboard's own header carries the menu button too.
     await openDrawer(page);
@@ -232,8 +238,8 @@ describe("the navigation drawer", () => {
   it("opens by a swipe from the edge on a screen without an app bar", async () => {
     const { context, page } = await start();
     await openDrawer(page);
-    await entry(page, "Features").click();
-    await expect.poll(() => topScreen(page).getAttribute("data-route")).toBe(NO_APP_BAR_PAGE);
+    await entry(page, NO_APP_BAR_PAGE.title).click();
+    await expect.poll(() => topScreen(page).getAttribute("data-route")).toBe(NO_APP_BAR_PAGE.route);
     expect(await topScreen(page).getByRole("button", { name: "Open navigation menu" }).count()).toBe(0);
     await swipeFromEdge(page);
     await drawer(page).waitFor();

@@ -1,7 +1,6 @@
 import { describe, expect, it } from "vitest";
+import { APP_NAME, ENTRY_ROUTE } from "./support/app_content";
 import { appUrl, newAppPage, topScreen, useBrowser } from "./support/browser";
-
-const ENTRY_ROUTE = "/dashboard_1705076071_14f2704066";
 
 describe("start-up and shell", () => {
   const browser = useBrowser();
@@ -11,7 +10,7 @@ describe("start-up and shell", () => {
     await page.goto(appUrl());
     await expect.poll(() => topScreen(page).getAttribute("data-route")).toBe(ENTRY_ROUTE);
     expect(await page.locator(".route-layer").count()).toBe(1);
-    expect(await page.title()).toBe("Quorvane");
+    expect(await page.title()).toBe(APP_NAME);
     expect(errors).toEqual([]);
     await context.close();
   });

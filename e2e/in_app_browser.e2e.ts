@@ -1,9 +1,8 @@
 import { createServer, type Server } from "node:http";
 import type { BrowserContext, Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { ABOUT_ROUTE, MAIN_ROUTE } from "./support/app_content";
 import { appUrl, newAppPage, topScreen, useBrowser } from "./support/browser";
-
-const MAIN_ROUTE = "/dashboard_1705076081_f97d450265";
 
 const PAGES: Record<string, string> = {
   "/terms-and-conditions": `<!doctype html><meta name="viewport" content="width=device-width">
@@ -72,7 +71,7 @@ async function openAbout(page: Page, variant?: string) {
   await topScreen(page).getByRole("button", { name: "Dashboard button" }).click();
   await expect.poll(() => route(page)).toBe(MAIN_ROUTE);
   await topScreen(page).locator("header").getByRole("button", { name: "About" }).click();
-  await expect.poll(() => route(page)).toBe("/about");
+  await expect.poll(() => route(page)).toBe(ABOUT_ROUTE);
 }
 
 async function openTerms(page: Page) {
@@ -126,7 +125,7 @@ describe("the in-app browser", () => {
     // The page has history of its own (it navigated itself, adding entries
     // to the tab's history); the browser's back button still closes the screen.
     await page.goBack();
-    await expect.poll(() => route(page)).toBe("/about");
+    await expect.poll(() => route(page)).toBe(ABOUT_ROUTE);
     expect(await page.locator(".route-layer").count()).toBe(3);
     await context.close();
   });
@@ -158,7 +157,7 @@ describe("the in-app browser", () => {
     expect(await route(page)).toBe("");
     await page.screenshot({ path: "/tmp/shots-web/browser-error.png" });
     await page.keyboard.press("Escape");
-    await expect.poll(() => route(page)).toBe("/about");
+    await expect.poll(() => route(page)).toBe(ABOUT_ROUTE);
     await context.close();
   });
 

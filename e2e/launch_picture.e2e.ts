@@ -1,26 +1,11 @@
-import type { Page, Route } from "playwright-core";
+import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
-import { appUrl, newAppPage, PHONE, topScreen, useBrowser } from "./support/browser";
+import { ENTRY_PICTURE, ENTRY_ROUTE, MAIN_ROUTE } from "./support/app_content";
+import { appUrl, holdEntryScript, newAppPage, PHONE, topScreen, useBrowser } from "./support/browser";
 
-const ENTRY_ROUTE = "/dashboard_1705076071_14f2704066";
-const MAIN_ROUTE = "/dashboard_1705076081_f97d450265";
-const PICTURE = "downloaded_assets/file_1705076104111.jpg";
+const PICTURE = ENTRY_PICTURE;
 /** Bytes of the first screen's scripts and style sheets on the wire, at most. */
 const FIRST_SCREEN_BUDGET = 170 * 1024;
-
-/** Holds the app's entry script back until `release` is called. */
-async function holdEntryScript(page: Page): Promise<() => Promise<void>> {
-  const held: Route[] = [];
-  let released = false;
-  await page.route(/\/assets\/index-[\w-]+\.js$/, (route) => {
-    if (released) void route.continue();
-    else held.push(route);
-  });
-  return async () => {
-    released = true;
-    for (const route of held.splice(0)) await route.continue();
-  };
-}
 
 const launchPicture = (page: Page) => page.locator("#launch-picture");
 

@@ -1,5 +1,6 @@
 import type { Locator, Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
+import { APP_NAME, FEATURES } from "./support/app_content";
 import { PHONE, topScreen, useBrowser } from "./support/browser";
 import { openScreen, SCREEN_NAMES, settled } from "./support/screens";
 
@@ -24,7 +25,7 @@ describe("the app bars", () => {
   const browser = useBrowser();
 
   it.each([
-    ["the Quorvane dashboard", "main-dashboard", ["Search", "About"], 34],
+    ["the main dashboard", "main-dashboard", ["Search", "About"], 34],
     ["a page screen", "page", ["Back", "About"], 20],
     ["About", "about", ["Back"], 20],
   ] as const)(
@@ -54,7 +55,7 @@ describe("the app bars", () => {
       const { context, page } = await openScreen(browser(), "page", { locale });
       const back = header(page).getByRole("button", { name: "Back" });
       const about = header(page).getByRole("button", { name: "About" });
-      const title = header(page).getByRole("heading", { name: "Features" });
+      const title = header(page).getByRole("heading", { name: FEATURES.title });
       const backBox = await box(back);
       const titleText = await title.evaluate((element) => {
         const range = document.createRange();
@@ -99,7 +100,7 @@ describe("the About screen's layout", () => {
   it("stands the developer 16 + 4 px under the name and shares the free height 1 : 4", async () => {
     const { context, page } = await openScreen(browser(), "about");
     const about = topScreen(page);
-    const name = about.getByRole("heading", { name: "Quorvane" });
+    const name = about.getByRole("heading", { name: APP_NAME });
     const developer = about.getByText("vezer_odav", { exact: true });
     const nameBox = await box(name);
     const nameContentBottom =

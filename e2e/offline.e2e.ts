@@ -1,7 +1,7 @@
 import type { BrowserContext, Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
-import { ENTRY_ROUTE, MAIN_ROUTE, onPageScreen, openMainDashboard, routeIs } from "./support/ads";
-import { PAGE_TITLES } from "./support/app_content";
+import { onPageScreen, openMainDashboard, routeIs } from "./support/ads";
+import { ABOUT_ROUTE, APP_NAME, ENTRY_ROUTE, MAIN_ROUTE, PAGE_TITLES } from "./support/app_content";
 import { appUrl, newAppPage, tapDashboardCard, topScreen, useBrowser } from "./support/browser";
 
 const shownFrame = (page: Page) => topScreen(page).frameLocator("iframe");
@@ -58,13 +58,13 @@ describe("the web build after one visit, with the network off", () => {
       });
 
     await topScreen(page).locator("header").getByRole("button", { name: "About" }).click();
-    await routeIs(page, "/about");
-    await expect.poll(() => topScreen(page).getByText("Quorvane", { exact: true }).isVisible()).toBe(true);
+    await routeIs(page, ABOUT_ROUTE);
+    await expect.poll(() => topScreen(page).getByText(APP_NAME, { exact: true }).isVisible()).toBe(true);
 
     // A reload on About, offline: the address is the app's page from the cache.
     await page.reload();
-    await routeIs(page, "/about");
-    await expect.poll(() => topScreen(page).getByText("Quorvane", { exact: true }).isVisible()).toBe(true);
+    await routeIs(page, ABOUT_ROUTE);
+    await expect.poll(() => topScreen(page).getByText(APP_NAME, { exact: true }).isVisible()).toBe(true);
     await page.keyboard.press("Escape");
     await routeIs(page, ENTRY_ROUTE);
 
@@ -87,7 +87,7 @@ describe("the web build after one visit, with the network off", () => {
         icons: { src: string; sizes: string }[];
       };
     });
-    expect(manifest).toMatchObject({ name: "Quorvane", display: "standalone", theme_color: "#000000" });
+    expect(manifest).toMatchObject({ name: APP_NAME, display: "standalone", theme_color: "#000000" });
     const sizes = manifest?.icons.map((icon) => icon.sizes) ?? [];
     expect(sizes).toContain("192x192");
     expect(sizes).toContain("512x512");

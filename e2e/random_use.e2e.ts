@@ -1,11 +1,11 @@
 import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
 import { pick, seededRandom } from "../src/testing/seeded_random";
-import { ENTRY_ROUTE } from "./support/ads";
+import { ENTRY_ROUTE } from "./support/app_content";
 import { appUrl, newAppPage, PHONE, useBrowser } from "./support/browser";
 
-/** QUORVANE_RANDOM_SEED replays or varies the run; the default keeps `npm test` repeatable. */
-const SEED = Number(process.env.QUORVANE_RANDOM_SEED ?? 14);
+/** E2E_RANDOM_SEED replays or varies the run; the default keeps `npm test` repeatable. */
+const SEED = Number(process.env.E2E_RANDOM_SEED ?? 14);
 const STEPS = 150;
 
 type Action = "tap" | "swipe" | "browserBack" | "escape" | "type" | "wait" | "reload";
@@ -179,7 +179,7 @@ describe("random use", () => {
       }
     } catch (error) {
       throw new Error(
-        `Random run failed with seed ${SEED} (QUORVANE_RANDOM_SEED=${SEED} replays it) after:\n${done.slice(-12).join("\n")}\n${String(error)}`,
+        `Random run failed with seed ${SEED} (E2E_RANDOM_SEED=${SEED} replays it) after:\n${done.slice(-12).join("\n")}\n${String(error)}`,
       );
     } finally {
       await context.close();

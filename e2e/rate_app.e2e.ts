@@ -1,13 +1,12 @@
 import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
+import { APP_ID, ENTRY_ROUTE, MAIN_ROUTE } from "./support/app_content";
 import { appUrl, newAppPage, topScreen, useBrowser } from "./support/browser";
 
-const ENTRY_ROUTE = "/dashboard_1705076071_14f2704066";
-const MAIN_ROUTE = "/dashboard_1705076081_f97d450265";
 const DAY = 86_400_000;
 const MINUTE = 60_000;
 const T = Date.UTC(2026, 0, 10, 9, 0, 0);
-const STORE_PAGE = "https://play.google.com/store/apps/details?id=com.veltrano.quorvane";
+const STORE_PAGE = `https://play.google.com/store/apps/details?id=${APP_ID}`;
 
 function stored(page: Page, key: string): Promise<string | null> {
   return page.evaluate((k) => localStorage.getItem(`CapacitorStorage.${k}`), `rateApp_${key}`);

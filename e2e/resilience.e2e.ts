@@ -3,9 +3,7 @@ import { describe, expect, it } from "vitest";
 import {
   aboutRoundTrip,
   adsReady,
-  ENTRY_ROUTE,
   interstitial,
-  MAIN_ROUTE,
   onPageScreen,
   openAdPage,
   openMainDashboard,
@@ -13,9 +11,9 @@ import {
   routeIs,
   tapPageCard,
 } from "./support/ads";
+import { COMMUNITY, ENTRY_ROUTE, MAIN_ROUTE } from "./support/app_content";
 import { appUrl, newAppPage, pageRoutes, tapDashboardCard, topScreen, useBrowser } from "./support/browser";
 
-const COMMUNITY = "/custompage_1705076279_3ea6a0d146";
 const POLICY = "Privacy Policy";
 const NOTICE = "General Data Protection Regulation (GDPR)";
 
@@ -75,12 +73,12 @@ describe("back requests", () => {
   ])("after a %s link in a page, Escape still goes back", async (_scheme, name) => {
     const { page, errors } = await openAdPage(browser(), { query: { adfill: "none" } });
     await openMainDashboard(page);
-    await tapDashboardCard(page, "Community and Updates");
-    await routeIs(page, COMMUNITY);
+    await tapDashboardCard(page, COMMUNITY.title);
+    await routeIs(page, COMMUNITY.route);
     // A real tap: the browser hands the address on as it would for a user.
     await topScreen(page).frameLocator("iframe").getByRole("link", { name }).click();
     await page.waitForTimeout(300);
-    expect(await pageRoutes(page)).toEqual([ENTRY_ROUTE, MAIN_ROUTE, COMMUNITY]);
+    expect(await pageRoutes(page)).toEqual([ENTRY_ROUTE, MAIN_ROUTE, COMMUNITY.route]);
     await page.keyboard.press("Escape");
     await routeIs(page, MAIN_ROUTE);
     expect(errors).toEqual([]);

@@ -1,6 +1,7 @@
 import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
-import { ENTRY_ROUTE, MAIN_ROUTE, openMainDashboard, routeIs } from "./support/ads";
+import { openMainDashboard, routeIs } from "./support/ads";
+import { ABOUT_ROUTE, APP_NAME, ENTRY_ROUTE, MAIN_ROUTE } from "./support/app_content";
 import { appUrl, newAppPage, topScreen, useBrowser } from "./support/browser";
 
 const SHOTS = process.env.E2E_SCREENSHOTS;
@@ -29,7 +30,7 @@ describe("a screen that fails stays inside its own frame", () => {
     await openMainDashboard(page);
 
     await aboutAction(page).click();
-    await routeIs(page, "/about");
+    await routeIs(page, ABOUT_ROUTE);
     await expect.poll(() => errorPageHeading(page)).toBe("This page could not load");
     const failed = topScreen(page).getByRole("region", { name: "About page" });
     expect(await failed.getByRole("heading", { name: "About" }).isVisible()).toBe(true);
@@ -40,7 +41,7 @@ describe("a screen that fails stays inside its own frame", () => {
 
     await page.unroute(cut);
     await aboutAction(page).click();
-    await routeIs(page, "/about");
+    await routeIs(page, ABOUT_ROUTE);
     await expect.poll(() => topScreen(page).getByText("Thank you for your download").isVisible()).toBe(true);
     expect(await topScreen(page).locator("iframe.screen-error-page").count()).toBe(0);
     // Only the refused requests themselves are logged.
@@ -69,7 +70,7 @@ describe("a screen that fails stays inside its own frame", () => {
     const { context, page } = await newAppPage(browser(), { agreed: false });
     await page.goto(appUrl({ adfill: "none" }, "broken_content"));
     const line = page.getByRole("alert");
-    await expect.poll(() => line.textContent()).toBe("Something went wrong and Quorvane had to stop.");
+    await expect.poll(() => line.textContent()).toBe(`Something went wrong and ${APP_NAME} had to stop.`);
     const restart = page.getByRole("button", { name: "Start again" });
     expect(await restart.evaluate((button) => button === document.activeElement)).toBe(true);
     const colours = await page

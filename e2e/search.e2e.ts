@@ -1,10 +1,8 @@
 import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
+import { ENTRY_ROUTE, MAIN_ROUTE, TAGGED_ROUTE } from "./support/app_content";
 import { appUrl, newAppPage, topScreen, useBrowser } from "./support/browser";
 
-const ENTRY_ROUTE = "/dashboard_1705076071_14f2704066";
-const MAIN_ROUTE = "/dashboard_1705076081_f97d450265";
-const TAGGED_ROUTE = "/dashboard_1700000000_7a66ed0000";
 const QUEST_GUIDE_ROUTE = "/custompage_1700000001_7a66ed0010";
 const LORE_ROUTE = "/custompage_1700000005_7a66ed0050";
 // The first answers to "quest": "quest" and "Quest" equal the query, and "Quest Rewards"
@@ -40,7 +38,7 @@ async function openSearch(page: Page): Promise<void> {
   await expect.poll(() => field(page).evaluate((input) => input === document.activeElement)).toBe(true);
 }
 
-describe("the search of the Quorvane dashboard", () => {
+describe("the search of the main dashboard", () => {
   const browser = useBrowser();
 
   it("slides in from the right edge over 400 ms and takes the focus", async () => {

@@ -1,6 +1,7 @@
 import { readFileSync } from "node:fs";
 import { join } from "node:path";
 import { describe, expect, it } from "vitest";
+import { FEATURES, pageFile } from "./support/app_content";
 import { baseUrl, newAppPage, useBrowser } from "./support/browser";
 
 /** The entry script named by the served index.html. */
@@ -63,7 +64,7 @@ describe("npm start's server", () => {
 
   it.each([
     ["index.html", ""],
-    ["a packaged page", "downloaded_assets/custompage_1705076281_2990c82e68/index.html"],
+    ["a packaged page", pageFile(FEATURES)],
   ])("%s answers 304 to a request that carries its validator", async (_name, path) => {
     const { context } = await newAppPage(browser());
     const url = new URL(path, baseUrl()).href;

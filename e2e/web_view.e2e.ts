@@ -1,27 +1,17 @@
 import type { FrameLocator, Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
+import {
+  ABOUT_PAGE,
+  COMMUNITY,
+  FEATURES,
+  GAMEPLAY,
+  LAST_PAGE,
+  MAIN_ROUTE,
+  MORE_FEATURES,
+  PAGES,
+  pageFileAddress,
+} from "./support/app_content";
 import { appUrl, newAppPage, tapDashboardCard, topScreen, useBrowser } from "./support/browser";
-
-const MAIN_ROUTE = "/dashboard_1705076081_f97d450265";
-const GAMEPLAY = "/custompage_1705076280_e672bbef46";
-const COMMUNITY = "/custompage_1705076279_3ea6a0d146";
-const MORE_FEATURES = "/custompage_1705076278_d43f1dd0f7";
-
-/** The twelve page cards of the main dashboard, by route; each page's heading is its title. */
-const PAGES: readonly [string, string][] = [
-  ["/custompage_1705076081_506c0bf410", "About"],
-  ["/custompage_1705076281_2990c82e68", "Features"],
-  ["/custompage_1705076281_30ed118cfe", "More About The App"],
-  [GAMEPLAY, "Gameplay and Strategy"],
-  ["/custompage_1705076279_73f18c6ee8", "Visual and Audio Design"],
-  [COMMUNITY, "Community and Updates"],
-  [MORE_FEATURES, "More Features"],
-  ["/custompage_1705076278_62ecfc454f", "Graphics and Characters"],
-  ["/custompage_1705076277_6647e9c9b7", "What makes Quorvane so special?"],
-  ["/custompage_1705076276_2228a903fc", "Is Quorvane for you?"],
-  ["/custompage_1705076410_27495cd7c2", "Positive Points"],
-  ["/custompage_1705076276_c7cf81bc24", "Conclusion"],
-];
 
 const route = (page: Page) => topScreen(page).getAttribute("data-route");
 const layers = (page: Page) => page.locator(".route-layer").count();
@@ -41,12 +31,12 @@ async function openApp(browser: import("playwright-core").Browser, variant?: str
   const opened = await newAppPage(browser);
   const launched: string[] = [];
   // What the URL launcher hands to the system, seen where the browser's launcher does it.
-  await opened.page.exposeFunction("quorvaneLaunched", (url: string) => launched.push(url));
+  await opened.page.exposeFunction("appLaunched", (url: string) => launched.push(url));
   await opened.page.addInitScript(() => {
     const click = HTMLAnchorElement.prototype.click;
     HTMLAnchorElement.prototype.click = function (this: HTMLAnchorElement) {
       if (!this.isConnected) {
-        (window as unknown as { quorvaneLaunched(url: string): void }).quorvaneLaunched(this.href);
+        (window as unknown as { appLaunched(url: string): void }).appLaunched(this.href);
         return;
       }
       click.call(this);
@@ -90,7 +80,7 @@ describe("the page screens", () => {
   it("every page card opens its page under its title with a back arrow, and back returns to the dashboard", async () => {
     const { context, page, errors } = await openApp(browser());
     await openMainDashboard(page);
-    for (const [pageRoute, title] of PAGES) {
+    for (const { route: pageRoute, title } of PAGES) {
       await tapDashboardCard(page, title);
       await expect.poll(() => route(page)).toBe(pageRoute);
       const header = topScreen(page).locator("header");
@@ -114,27 +104,27 @@ describe("the page screens", () => {
   it("a page's frame goes straight to its page: one request, and no empty document committed before it", async () => {
     const { context, page, errors } = await openApp(browser());
     await openMainDashboard(page);
-    const pageFile = /\/custompage_1705076281_2990c82e68\/index\.html$/;
+    const file = pageFileAddress(FEATURES);
     const requested: string[] = [];
     page.on("request", (request) => {
-      if (pageFile.test(request.url())) requested.push(request.url());
+      if (file.test(request.url())) requested.push(request.url());
     });
     const committed: string[] = [];
     page.on("framenavigated", (frame) => {
       if (frame !== page.mainFrame()) committed.push(frame.url());
     });
-    await tapDashboardCard(page, "Features");
-    await expectHeading(page, "Features");
+    await tapDashboardCard(page, FEATURES.title);
+    await expectHeading(page, FEATURES.title);
     expect(requested).toHaveLength(1);
-    expect(committed).toEqual([expect.stringMatching(pageFile)]);
+    expect(committed).toEqual([expect.stringMatching(file)]);
     expect(errors).toEqual([]);
     await context.close();
   });
 
   it("a link to another file of the page opens a new screen with the same title; back returns to the page as it was", async () => {
     const { context, page } = await openApp(browser());
-    await openPage(page, "Gameplay and Strategy");
-    const link = shownFrame(page).locator(`a[href="zentavov3:/${GAMEPLAY}/page2.html"]`).last();
+    await openPage(page, GAMEPLAY.title);
+    const link = shownFrame(page).locator(`a[href="zentavov3:/${GAMEPLAY.route}/page2.html"]`).last();
     await link.scrollIntoViewIfNeeded();
     const scrolled = await shownFrame(page)
       .locator("html")
@@ -143,11 +133,11 @@ describe("the page screens", () => {
     await link.click();
     await expectHeading(page, "Advanced strategy");
     expect(await layers(page)).toBe(4);
-    expect(await topScreen(page).locator("header").getByText("Gameplay and Strategy").isVisible()).toBe(true);
+    expect(await topScreen(page).locator("header").getByText(GAMEPLAY.title).isVisible()).toBe(true);
 
     await page.keyboard.press("Escape");
     await expect.poll(() => layers(page)).toBe(3);
-    await expectHeading(page, "Gameplay and Strategy");
+    await expectHeading(page, GAMEPLAY.title);
     expect(
       await shownFrame(page)
         .locator("html")
@@ -158,7 +148,7 @@ describe("the page screens", () => {
 
   it("a link to a missing file of the page shows the error page in a new screen", async () => {
     const { context, page } = await openApp(browser());
-    await openPage(page, "More Features");
+    await openPage(page, MORE_FEATURES.title);
     await shownFrame(page).getByRole("link", { name: "Bonus chapter (coming soon)" }).click();
     await expectHeading(page, "This page could not be opened");
     expect(await layers(page)).toBe(4);
@@ -167,13 +157,13 @@ describe("the page screens", () => {
     // The error page is the new screen's only entry: back closes it.
     await page.keyboard.press("Escape");
     await expect.poll(() => layers(page)).toBe(3);
-    await expectHeading(page, "More Features");
+    await expectHeading(page, MORE_FEATURES.title);
     await context.close();
   });
 
   it("a page whose load failed shows the error page in place, and back goes back two entries", async () => {
     const { context, page } = await openApp(browser());
-    await openPage(page, "Features");
+    await openPage(page, FEATURES.title);
     // A plain link to a file that is not packaged loads in place and fails.
     await shownFrame(page)
       .locator("body")
@@ -189,7 +179,7 @@ describe("the page screens", () => {
     expect(await layers(page)).toBe(3);
     // The browser's back button: the frame added nothing to the tab's history, so it reaches the app.
     await page.goBack();
-    await expectHeading(page, "Features");
+    await expectHeading(page, FEATURES.title);
     expect(await frameAddress(page)).toMatch(/\/index\.html$/);
     expect(await layers(page)).toBe(3);
     await context.close();
@@ -200,7 +190,7 @@ describe("the page screens", () => {
     ["the button's formtarget", { form: null, button: "_blank" }],
   ])("a form aimed at a new window by %s posts in place, and no window opens", async (_, targets) => {
     const { context, page } = await openApp(browser());
-    await openPage(page, "Features");
+    await openPage(page, FEATURES.title);
     const popups: string[] = [];
     context.on("page", (opened) => popups.push(opened.url()));
     await shownFrame(page)
@@ -216,13 +206,13 @@ describe("the page screens", () => {
     await shownFrame(page).locator("#send").click();
     await expect.poll(() => frameAddress(page)).toMatch(/\/index\.html\?sent=1$/);
     expect(popups).toEqual([]);
-    expect(await route(page)).toBe("/custompage_1705076281_2990c82e68");
+    expect(await route(page)).toBe(FEATURES.route);
     await context.close();
   });
 
   it("a link to a dashboard opens it through the navigation controller", async () => {
     const { context, page, logged } = await openApp(browser());
-    await openPage(page, "Community and Updates");
+    await openPage(page, COMMUNITY.title);
     const before = logged.filter((line) => line.includes('"v3-navigation"')).length;
     await shownFrame(page).locator(`a[href="zentavov3:/${MAIN_ROUTE}"]`).click();
     await expect.poll(() => route(page)).toBe(MAIN_ROUTE);
@@ -236,11 +226,11 @@ describe("the page screens", () => {
     ["mailto:", "Write to support@quorvane.example", "mailto:support@quorvane.example"],
   ])("a %s link is handed to the URL launcher and the page stays", async (_, name, url) => {
     const { context, page, launched, errors } = await openApp(browser());
-    await openPage(page, "Community and Updates");
+    await openPage(page, COMMUNITY.title);
     await shownFrame(page).getByRole("link", { name }).click();
     await expect.poll(() => launched).toEqual([url]);
-    expect(await route(page)).toBe(COMMUNITY);
-    expect(await frameAddress(page)).toMatch(/custompage_1705076279_3ea6a0d146\/index\.html$/);
+    expect(await route(page)).toBe(COMMUNITY.route);
+    expect(await frameAddress(page)).toMatch(pageFileAddress(COMMUNITY));
     expect(errors).toEqual([]);
     await context.close();
   });
@@ -248,7 +238,7 @@ describe("the page screens", () => {
   it("back on the first page of the app's first screen closes the app", async () => {
     // This configuration opens on the first page.
     const { context, page } = await openApp(browser(), "drawer");
-    await expectHeading(page, "About");
+    await expectHeading(page, ABOUT_PAGE.title);
     await page.keyboard.press("Escape");
     await expect.poll(() => page.locator(".app-closed").textContent()).toContain("has closed");
     await context.close();
@@ -256,7 +246,7 @@ describe("the page screens", () => {
 
   it("pulling down at the top of a page reloads it", async () => {
     const { context, page } = await openApp(browser());
-    await openPage(page, "Conclusion");
+    await openPage(page, LAST_PAGE.title);
     await shownFrame(page)
       .locator("body")
       .evaluate(() => {
@@ -287,7 +277,7 @@ describe("the page screens", () => {
   it("looks right at phone size", async () => {
     const { context, page } = await openApp(browser());
     await openMainDashboard(page);
-    for (const title of ["About", "Gameplay and Strategy", "Community and Updates"]) {
+    for (const title of [ABOUT_PAGE.title, GAMEPLAY.title, COMMUNITY.title]) {
       await tapDashboardCard(page, title);
       await expectHeading(page, title);
       await page.waitForTimeout(300);

@@ -18,7 +18,7 @@ import { run } from "./lib/run.mjs";
 
 ensureDependencies();
 const executablePath = ensureChromium();
-const outDir = process.env.BENCH_OUT ?? join(tmpdir(), "quorvane-bench");
+const outDir = process.env.BENCH_OUT ?? join(tmpdir(), "app-bench");
 const variantsDir = `${outDir.replace(/\/+$/, "")}-variants`;
 const runs = Math.max(5, Number(process.env.BENCH_RUNS ?? 5) || 5);
 const only = (process.env.BENCH_ONLY ?? "")
@@ -47,7 +47,7 @@ console.log(`Building the app and the bench configurations into ${outDir} ...`);
 const codes = await Promise.all([
   viteBuild(outDir),
   ...benchConfigNames().map((name) =>
-    viteBuild(join(variantsDir, "bench", name), { QUORVANE_CONFIG: `bench/${name}` }),
+    viteBuild(join(variantsDir, "bench", name), { TEST_CONFIG: `bench/${name}` }),
   ),
 ]);
 const failed = codes.find((code) => code !== 0);

@@ -58,7 +58,7 @@ export function releaseFor(jdk) {
 
 /** Compiles sources and stubs together; resolves to javac's exit status and output. */
 function compileJava(jdk, { sources = JAVA_SOURCES, stubs = JAVA_STUBS } = {}) {
-  const out = mkdtempSync(join(tmpdir(), "quorvane-javac-"));
+  const out = mkdtempSync(join(tmpdir(), "app-javac-"));
   try {
     const files = [...javaFiles(stubs), ...javaFiles(sources)];
     const result = spawnSync(

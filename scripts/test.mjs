@@ -13,7 +13,7 @@ import { run } from "./lib/run.mjs";
 
 ensureDependencies();
 const chromium = ensureChromium();
-const reports = mkdtempSync(join(tmpdir(), "quorvane-test-"));
+const reports = mkdtempSync(join(tmpdir(), "app-test-"));
 
 function counts(file) {
   try {

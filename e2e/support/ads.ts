@@ -1,9 +1,8 @@
 import type { Browser, Page } from "playwright-core";
 import { expect } from "vitest";
+import { ABOUT_ROUTE, ENTRY_ROUTE, FEATURES, MAIN_ROUTE } from "./app_content";
 import { appUrl, newAppPage, type PageOptions, topScreen } from "./browser";
 
-export const ENTRY_ROUTE = "/dashboard_1705076071_14f2704066";
-export const MAIN_ROUTE = "/dashboard_1705076081_f97d450265";
 export const SERVICE_HOST = "reports.quorvane.example";
 /** The build's default signing key (VITE_AD_REPORTER_SIGNING_KEY unset). */
 export const DEFAULT_SIGNING_KEY = "5e1f0c3a";
@@ -31,7 +30,7 @@ export async function openMainDashboard(page: Page): Promise<void> {
 }
 
 /** Taps a page card of the main dashboard. */
-export async function tapPageCard(page: Page, title = "Features"): Promise<void> {
+export async function tapPageCard(page: Page, title = FEATURES.title): Promise<void> {
   await topScreen(page).getByRole("button", { name: title, exact: true }).click();
 }
 
@@ -51,7 +50,7 @@ export async function pageRoundTrip(page: Page): Promise<void> {
 /** Main dashboard -> About -> back: the About action pushes directly, its pop counts one navigation. */
 export async function aboutRoundTrip(page: Page): Promise<void> {
   await topScreen(page).locator("header").getByRole("button", { name: "About" }).click();
-  await routeIs(page, "/about");
+  await routeIs(page, ABOUT_ROUTE);
   await goBack(page);
   await routeIs(page, MAIN_ROUTE);
 }
@@ -128,8 +127,7 @@ export interface FlurryMessage {
 /** What the analytics stand-in has received so far. */
 export function flurryMessages(page: Page): Promise<FlurryMessage[]> {
   return page.evaluate(
-    () =>
-      (window as unknown as { __quorvaneFlurryMessages?: FlurryMessage[] }).__quorvaneFlurryMessages ?? [],
+    () => (window as unknown as { __flurryMessages?: FlurryMessage[] }).__flurryMessages ?? [],
   );
 }
 

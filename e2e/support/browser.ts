@@ -1,4 +1,4 @@
-import { type Browser, type BrowserContext, chromium, type Page } from "playwright-core";
+import { type Browser, type BrowserContext, chromium, type Page, type Route } from "playwright-core";
 import { afterAll, beforeAll, inject } from "vitest";
 
 export const PHONE = { width: 412, height: 915 } as const;
@@ -83,8 +83,8 @@ export async function newAppPage(
   await context.addInitScript((values: Record<string, string>) => {
     // Sandboxed frames (pages from the network) have no storage of their own.
     if (window !== window.top) return;
-    if (sessionStorage.getItem("quorvane-e2e-seeded")) return;
-    sessionStorage.setItem("quorvane-e2e-seeded", "1");
+    if (sessionStorage.getItem("e2e-seeded")) return;
+    sessionStorage.setItem("e2e-seeded", "1");
     for (const [key, value] of Object.entries(values)) localStorage.setItem(`CapacitorStorage.${key}`, value);
   }, seeded);
   const page = await context.newPage();
@@ -119,4 +119,18 @@ export async function tapDashboardCard(page: Page, title: string): Promise<void>
     }, y);
   }
   await card.click();
+}
+
+/** Holds the app's entry script back until `release` is called. */
+export async function holdEntryScript(page: Page): Promise<() => Promise<void>> {
+  const held: Route[] = [];
+  let released = false;
+  await page.route(/\/assets\/index-[\w-]+\.js$/, (route) => {
+    if (released) void route.continue();
+    else held.push(route);
+  });
+  return async () => {
+    released = true;
+    for (const route of held.splice(0)) await route.continue();
+  };
 }

@@ -1,14 +1,15 @@
 import type { Browser, BrowserContext, Page } from "playwright-core";
 import { expect } from "vitest";
+import { interstitial, onPageScreen, openMainDashboard, randomFor, routeIs } from "./ads";
 import {
+  ABOUT_PAGE,
+  ABOUT_ROUTE,
   ENTRY_ROUTE,
-  interstitial,
+  FEATURES,
   MAIN_ROUTE,
-  onPageScreen,
-  openMainDashboard,
-  randomFor,
-  routeIs,
-} from "./ads";
+  MORE_FEATURES,
+  TAGGED_ROUTE,
+} from "./app_content";
 import { appUrl, newAppPage, type PageOptions, tapDashboardCard, topScreen } from "./browser";
 
 /** Every screen a user can meet, each reached the way a user reaches it. */
@@ -37,8 +38,8 @@ export interface OpenedScreen {
   readonly errors: string[];
 }
 
-const TAGGED_ROUTE = "/dashboard_1700000000_7a66ed0000";
-const DRAWER_FIRST_PAGE = "/custompage_1705076081_506c0bf410";
+/** The drawer configuration opens on the first page. */
+const DRAWER_FIRST_PAGE = ABOUT_PAGE.route;
 const RATE_DUE_AT = Date.UTC(2026, 0, 10, 9, 0, 0);
 
 const TERMS_PAGE = `<!doctype html><html lang="en"><meta name="viewport" content="width=device-width">
@@ -80,7 +81,7 @@ async function openPage(page: Page, title: string): Promise<void> {
 
 async function openAbout(page: Page): Promise<void> {
   await header(page).getByRole("button", { name: "About" }).click();
-  await routeIs(page, "/about");
+  await routeIs(page, ABOUT_ROUTE);
 }
 
 /**
@@ -180,10 +181,10 @@ export async function openScreen(
       await topScreen(page).getByText("No matches found", { exact: true }).waitFor();
       break;
     case "page":
-      await openPage(page, "Features");
+      await openPage(page, FEATURES.title);
       break;
     case "error-page":
-      await openPage(page, "More Features");
+      await openPage(page, MORE_FEATURES.title);
       await topScreen(page)
         .frameLocator("iframe")
         .getByRole("link", { name: "Bonus chapter (coming soon)" })
@@ -210,7 +211,7 @@ export async function openScreen(
       await openAbout(page);
       await page.keyboard.press("Escape");
       await routeIs(page, MAIN_ROUTE);
-      await topScreen(page).getByRole("button", { name: "Features", exact: true }).click();
+      await topScreen(page).getByRole("button", { name: FEATURES.title, exact: true }).click();
       await interstitial(page).waitFor();
       break;
     default:

@@ -1,10 +1,16 @@
 // Dashboard figures: the tap-to-cards time of a 10,000-card dashboard against
 // this build's 14 cards, and the time a search keystroke takes over 10,000
 // tagged pages. The start-up figures are in startup.mjs.
-import { alternated, logRuns, median, TOP_SCREEN as TOP, waitForRoute } from "./lib.mjs";
+import {
+  alternated,
+  ENTRY_ROUTE,
+  logRuns,
+  MAIN_ROUTE,
+  median,
+  TOP_SCREEN as TOP,
+  waitForRoute,
+} from "./lib.mjs";
 
-const ENTRY_ROUTE = "/dashboard_1705076071_14f2704066";
-const MAIN_ROUTE = "/dashboard_1705076081_f97d450265";
 const QUERIES = ["crystal", "dragon"];
 
 /**

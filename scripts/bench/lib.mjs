@@ -2,6 +2,7 @@
 // receives, and small helpers for timing in the page and weighing what it loads.
 import { copyFileSync, mkdirSync, writeFileSync } from "node:fs";
 import { join } from "node:path";
+import { readIdentity } from "../lib/app_identity.mjs";
 import { startStaticServer } from "../lib/static_server.mjs";
 
 /** The phone the figures are taken on. */
@@ -97,8 +98,8 @@ export async function openPage(
   );
   const seeded = { ...(agreed ? AGREED : {}), ...preferences };
   await context.addInitScript((values) => {
-    if (sessionStorage.getItem("quorvane-bench-seeded")) return;
-    sessionStorage.setItem("quorvane-bench-seeded", "1");
+    if (sessionStorage.getItem("bench-seeded")) return;
+    sessionStorage.setItem("bench-seeded", "1");
     for (const [key, value] of Object.entries(values)) localStorage.setItem(`CapacitorStorage.${key}`, value);
   }, seeded);
   const page = await context.newPage();
@@ -181,7 +182,14 @@ export function formatTable(rows) {
   );
 }
 
-export const ENTRY_PICTURE = "downloaded_assets/file_1705076104111.jpg";
+const identity = readIdentity();
+
+/** The routes and titles the bench modules use, from this build's identity. */
+export const ENTRY_ROUTE = identity.routes.entry;
+export const MAIN_ROUTE = identity.routes.main;
+export const ENTRY_PICTURE = identity.entryPicture;
+/** The page tap-to-page opens. */
+export const BENCH_PAGE = identity.pages.find((page) => page.title === "Features") ?? identity.pages[0];
 
 /** A page with nothing but the entry picture over the whole screen, as the entry dashboard shows it. */
 export function writeBaselinePage(ctx) {
@@ -197,8 +205,8 @@ export function writeBaselinePage(ctx) {
     <meta name="viewport" content="width=device-width, initial-scale=1, viewport-fit=cover" />
     <title>Picture</title>
     <style>
-      html, body { margin: 0; height: 100%; background: #000; }
-      section { position: fixed; inset: 0; background: #000 url("${ENTRY_PICTURE}") center / cover no-repeat; }
+      html, body { margin: 0; height: 100%; background: ${identity.colors.background}; }
+      section { position: fixed; inset: 0; background: ${identity.colors.background} url("${ENTRY_PICTURE}") center / cover no-repeat; }
     </style>
   </head>
   <body><section elementtiming="picture" aria-label="Picture"></section></body>

@@ -4,12 +4,18 @@
 // cycles of opening a page and going back, against after the first cycle.
 import { mkdirSync, writeFileSync } from "node:fs";
 import { join } from "node:path";
-import { alternated, logRuns, median, TOP_SCREEN as TOP, waitForRoute } from "./lib.mjs";
+import {
+  alternated,
+  BENCH_PAGE,
+  logRuns,
+  MAIN_ROUTE,
+  median,
+  TOP_SCREEN as TOP,
+  waitForRoute,
+} from "./lib.mjs";
 
-const MAIN_ROUTE = "/dashboard_1705076081_f97d450265";
-const PAGE_ROUTE = "/custompage_1705076281_2990c82e68";
-const PAGE_TITLE = "Features";
-const PAGE_FILE = `downloaded_assets${PAGE_ROUTE}/index.html`;
+const PAGE_TITLE = BENCH_PAGE.title;
+const PAGE_FILE = `downloaded_assets${BENCH_PAGE.route}/index.html`;
 const CYCLES = 50;
 
 /**

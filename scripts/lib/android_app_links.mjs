@@ -5,8 +5,10 @@
 // they are configured in one place.
 import { readFileSync } from "node:fs";
 import { join } from "node:path";
+import { configFolderOf, IDENTITY_FILE } from "./app_identity.mjs";
 
-export const IDENTITY = join("src", "builder", "config", "app_identity.json");
+/** The identity of the configuration folder being built (APP_CONFIG_DIR). */
+export const IDENTITY = join(configFolderOf(), IDENTITY_FILE);
 export const MANIFEST = join("android", "app", "src", "main", "AndroidManifest.xml");
 export const STRINGS = join("android", "app", "src", "main", "res", "values", "strings.xml");
 

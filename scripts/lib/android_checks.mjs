@@ -5,13 +5,22 @@ import { existsSync, readdirSync, readFileSync } from "node:fs";
 import { join } from "node:path";
 import { appLinksProblem } from "./android_app_links.mjs";
 import { minSdkProblem, VARIABLES_GRADLE } from "./android_min_sdk.mjs";
+import { configFolderOf, readIdentity } from "./app_identity.mjs";
 
 const APP = join("android", "app");
 const MANIFEST = join(APP, "src", "main", "AndroidManifest.xml");
-const MAIN_ACTIVITY = join(APP, "src", "main", "java", "com", "veltrano", "quorvane", "MainActivity.java");
+/** MainActivity sits in the Java package of the app's id, where `cap add android` put it. */
+export const MAIN_ACTIVITY = join(
+  APP,
+  "src",
+  "main",
+  "java",
+  ...readIdentity().appId.split("."),
+  "MainActivity.java",
+);
 const APP_GRADLE = join(APP, "build.gradle");
 const CAPACITOR_GRADLE = join(APP, "capacitor.build.gradle");
-const APP_MODEL_FILES = [join("src", "builder", "config", "app_config.ts")];
+const APP_MODEL_FILES = [join(configFolderOf(), "app_config.ts")];
 
 /** The outside addresses the app asks the package manager about. */
 export const QUERIED_INTENTS = [

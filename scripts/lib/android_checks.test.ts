@@ -7,6 +7,7 @@ import {
   ANDROID_CHECKS,
   appModelVersion,
   declaredVersion,
+  MAIN_ACTIVITY,
   PACKAGED_WEB,
   QUERIED_INTENTS,
   queriedIntents,
@@ -24,17 +25,6 @@ function readerWith(file: string, change: (text: string) => string) {
 }
 
 const MANIFEST = join("android", "app", "src", "main", "AndroidManifest.xml");
-const MAIN_ACTIVITY = join(
-  "android",
-  "app",
-  "src",
-  "main",
-  "java",
-  "com",
-  "veltrano",
-  "quorvane",
-  "MainActivity.java",
-);
 const APP_GRADLE = join("android", "app", "build.gradle");
 const EXTRACTION_RULES = join("android", "app", "src", "main", "res", "xml", "data_extraction_rules.xml");
 

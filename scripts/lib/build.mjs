@@ -1,16 +1,29 @@
 // Production builds for the browser tests: the app itself into `outDir`, and
 // each test configuration of src/testing/configs into `<outDir>-variants/<name>`.
+// A test configuration is one file (<name>.ts, in place of this build's
+// app_config) or a whole configuration folder (<name>/ with its own identity).
 import { existsSync, readdirSync } from "node:fs";
-import { basename, join } from "node:path";
+import { basename, join, relative } from "node:path";
+import { IDENTITY_FILE } from "./app_identity.mjs";
 import { root } from "./ensure_deps.mjs";
 import { run } from "./run.mjs";
 
-export function variantNames() {
-  const dir = join(root, "src/testing/configs");
-  if (!existsSync(dir)) return [];
-  return readdirSync(dir)
-    .filter((file) => file.endsWith(".ts") && !file.endsWith(".test.ts"))
-    .map((file) => basename(file, ".ts"));
+const TEST_CONFIGS = join(root, "src/testing/configs");
+
+/** The test configurations, each with the build settings that select it. */
+export function variants() {
+  if (!existsSync(TEST_CONFIGS)) return [];
+  return readdirSync(TEST_CONFIGS, { withFileTypes: true }).flatMap((entry) => {
+    if (entry.isFile() && entry.name.endsWith(".ts") && !entry.name.endsWith(".test.ts")) {
+      const name = basename(entry.name, ".ts");
+      return [{ name, env: { TEST_CONFIG: name } }];
+    }
+    const folder = join(TEST_CONFIGS, entry.name);
+    if (entry.isDirectory() && existsSync(join(folder, IDENTITY_FILE))) {
+      return [{ name: entry.name, env: { APP_CONFIG_DIR: relative(root, folder) } }];
+    }
+    return [];
+  });
 }
 
 export function variantsDirOf(outDir) {
@@ -32,9 +45,8 @@ export async function buildAll(outDir, { app = true } = {}) {
     const code = await viteBuild(outDir);
     if (code !== 0) return code;
   }
-  const names = variantNames();
   const codes = await Promise.all(
-    names.map((name) => viteBuild(join(variantsDirOf(outDir), name), { QUORVANE_CONFIG: name })),
+    variants().map(({ name, env }) => viteBuild(join(variantsDirOf(outDir), name), env)),
   );
   return codes.find((code) => code !== 0) ?? 0;
 }

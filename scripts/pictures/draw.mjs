@@ -1,4 +1,4 @@
-// SVG drawing helpers for scripts/make_pictures.mjs. Every helper returns an SVG
+// SVG drawing helpers for the picture script. Every helper returns an SVG
 // fragment as a string; randomness comes from a seeded generator so the pictures
 // come out the same on every run.
 
@@ -43,6 +43,30 @@ export const pts = (list) => list.map(([x, y]) => `${n2(x)},${n2(y)}`).join(" ")
 export function svg(width, height, defs, body) {
   return `<svg xmlns="http://www.w3.org/2000/svg" width="${width}" height="${height}" viewBox="0 0 ${width} ${height}"><defs>${defs}</defs>${body}</svg>`;
 }
+
+/** Joins {defs, body} parts (or plain body strings) into one picture. */
+export function compose(width, height, parts) {
+  let defs = "";
+  let body = "";
+  for (const p of parts) {
+    if (typeof p === "string") body += p;
+    else {
+      defs += p.defs ?? "";
+      body += p.body ?? "";
+    }
+  }
+  return svg(width, height, defs, body);
+}
+
+/** Text from outside the drawings (such as the app's name), safe inside SVG markup. */
+export const xmlText = (value) =>
+  String(value).replace(/&/g, "&amp;").replace(/</g, "&lt;").replace(/>/g, "&gt;").replace(/"/g, "&quot;");
+
+export const SANS = "Lato, 'Open Sans', 'DejaVu Sans', sans-serif";
+export const SUB = "'Open Sans', Lato, 'DejaVu Sans', sans-serif";
+
+export const text = (x, y, size, content, attrs = "") =>
+  `<text x="${x}" y="${y}" font-size="${size}" font-family="${SANS}" text-anchor="middle" ${attrs}>${content}</text>`;
 
 const stopList = (stops) =>
   stops.map(([o, c, a = 1]) => `<stop offset="${o}" stop-color="${c}" stop-opacity="${a}"/>`).join("");

@@ -1,4 +1,4 @@
-// Output helpers for scripts/make_pictures.mjs: fonts for resvg, a palette PNG
+// Output helpers for the picture script: fonts for resvg, a palette PNG
 // encoder (median-cut quantisation with light Floyd–Steinberg dithering) and JPEG.
 import { existsSync, mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from "node:fs";
 import { createRequire } from "node:module";
@@ -67,7 +67,7 @@ const SYSTEM_FONT_DIRS = [
  * @param {{ pkg: string, file: string }[]} wanted
  */
 export function prepareFonts(wanted) {
-  const dir = mkdtempSync(join(tmpdir(), "quorvane-fonts-"));
+  const dir = mkdtempSync(join(tmpdir(), "picture-fonts-"));
   const fontFiles = [];
   for (const { pkg, file } of wanted) {
     try {

@@ -1,3 +1,5 @@
+import identity from "./config/app_identity.json";
+
 /**
  * Values that identify a deployment, read once from the build's environment
  * (`VITE_*` variables). Every one is optional; the defaults point at reserved
@@ -25,7 +27,7 @@ function firebaseOptions(raw: string | undefined): Readonly<Record<string, strin
 
 const env = import.meta.env;
 
-export const DEFAULT_DEVELOPER_WEBSITE = "https://vezer-odav.example/";
+export const DEFAULT_DEVELOPER_WEBSITE = identity.contact.website;
 
 export const buildSettings = Object.freeze({
   /** Crash-reporting project address; empty: the client starts but sends nothing. */
@@ -37,7 +39,7 @@ export const buildSettings = Object.freeze({
   firebaseOptions: firebaseOptions(env.VITE_FIREBASE_OPTIONS),
   developerWebsite: setting(env.VITE_DEVELOPER_WEBSITE, DEFAULT_DEVELOPER_WEBSITE),
   termsUrl: setting(env.VITE_TERMS_URL, "https://vezer-odav.example/terms-and-conditions"),
-  developerEmail: setting(env.VITE_DEVELOPER_EMAIL, "developer@quorvane.example"),
+  developerEmail: setting(env.VITE_DEVELOPER_EMAIL, identity.contact.email),
   developerLinkCardUrl: setting(env.VITE_DEVELOPER_LINK_CARD_URL, DEFAULT_DEVELOPER_WEBSITE),
   adLinkCardUrl: setting(
     env.VITE_AD_LINK_CARD_URL,

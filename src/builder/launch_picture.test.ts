@@ -1,9 +1,10 @@
 import { readFileSync } from "node:fs";
 import { join } from "node:path";
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { toCss } from "../builder_base/theme/colors";
+import { fillPage } from "../../scripts/lib/app_identity.mjs";
 import { afterAppStands, holdUntilAppStands } from "../platform/toolkit/app_stands";
 import { buildAppModel } from "./config/app_config";
+import identity from "./config/app_identity.json";
 import {
   dropLaunchPictureUnlessShowing,
   KEPT_TAP_KEY,
@@ -12,18 +13,20 @@ import {
   takeOverLaunchPicture,
 } from "./launch_picture";
 
-const page = readFileSync(join(import.meta.dirname, "../../index.html"), "utf8");
+const template = readFileSync(join(import.meta.dirname, "../../index.html"), "utf8");
+const page = fillPage(template, identity);
 
 describe("index.html's static entry picture", () => {
   const model = buildAppModel();
   const entry = model.activityIndex.activity(model.initialRoute)?.model;
 
-  it("is the entry screen's own picture over its background colour", () => {
+  it("is the entry screen's own picture over the app's background colour", () => {
     expect(entry?.backgroundImage).toBeTruthy();
-    const colour = toCss((entry?.theme ?? model.theme).scaffoldBackgroundColor);
+    // That the identity's colour is the entry screen's is the configuration check's business.
+    expect(page).toContain(`--app-background: ${identity.colors.background};`);
     // Written from the site's root; the build makes both relative to the page.
     expect(page).toContain(
-      `style="background: ${colour} url('/${entry?.backgroundImage}') center / cover no-repeat"`,
+      `style="background: var(--app-background) url('/${entry?.backgroundImage}') center / cover no-repeat"`,
     );
     expect(page).toContain(
       `<link rel="preload" as="image" href="/${entry?.backgroundImage}" fetchpriority="high"`,

@@ -13,7 +13,7 @@ import { markAppStands } from "../platform/toolkit/app_stands";
 export const LAUNCH_PICTURE_ID = "launch-picture";
 
 /** Where index.html's inline script keeps the first tap on the static picture. */
-export const KEPT_TAP_KEY = "__quorvaneLaunchTap";
+export const KEPT_TAP_KEY = "__launchTap";
 
 interface KeptTap {
   readonly x: number;

@@ -11,7 +11,7 @@ import { debugPrint, setDebugPrint, silentDebugPrint } from "../platform/develop
 import { hideLaunchScreen } from "../platform/launch_screen";
 import { registerOfflineWorker } from "../platform/offline";
 import { afterAppStands, holdUntilAppStands } from "../platform/toolkit/app_stands";
-import { setAppUnmounter } from "../platform/toolkit/close_app";
+import { setRunningApp } from "../platform/toolkit/close_app";
 import { buildSettings } from "./build_settings";
 import { buildAppModel } from "./config/app_config";
 import { configureCrashOptions, configureCrashScope } from "./crash_options";
@@ -39,10 +39,10 @@ function renderRoot(model: AppModel, repository: AppointmentRepository): void {
   if (container === null) throw new Error("The page has no #root element");
   // Screens and the root have error boundaries that report what they catch themselves.
   const root = createRoot(container, { onCaughtError: () => {} });
-  setAppUnmounter(() => root.unmount());
+  setRunningApp(model.appName, () => root.unmount());
   applyAppColours(model.theme);
   root.render(
-    <RootErrorBoundary>
+    <RootErrorBoundary appName={model.appName}>
       <MyApp appModel={model} appointmentRepository={repository} />
     </RootErrorBoundary>,
   );

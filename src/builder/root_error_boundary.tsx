@@ -4,8 +4,12 @@ import type { ThemeRecord } from "../builder_base/theme/theme_record";
 import { CRASH_HINT_KEY, crashReporting } from "../platform/crash_reporting";
 import { restartApp, START_AGAIN_TEXT } from "../platform/toolkit/close_app";
 
-const ROOT_FAILED_TEXT = "Something went wrong and Quorvane had to stop.";
 const ROOT_FAILED_MESSAGE = "Error when building the app";
+
+/** The last-resort screen's line, naming the app. */
+export function rootFailedText(appName: string): string {
+  return `Something went wrong and ${appName} had to stop.`;
+}
 
 /**
  * Sets the app's colours as CSS variables of the page, for the screens that
@@ -25,7 +29,10 @@ export function applyAppColours(theme: ThemeRecord): void {
  * (the root, the scopes, the dialogs) ends here, reported once, on a screen
  * of the app's colours from which the app can be started again.
  */
-export class RootErrorBoundary extends Component<{ children: ReactNode }, { failed: boolean }> {
+export class RootErrorBoundary extends Component<
+  { readonly appName: string; readonly children: ReactNode },
+  { failed: boolean }
+> {
   override state = { failed: false };
 
   static getDerivedStateFromError(): { failed: boolean } {
@@ -41,7 +48,7 @@ export class RootErrorBoundary extends Component<{ children: ReactNode }, { fail
     return (
       <main className="app-stopped app-failed">
         <p className="app-stopped-text" role="alert">
-          {ROOT_FAILED_TEXT}
+          {rootFailedText(this.props.appName)}
         </p>
         {/* biome-ignore lint/a11y/noAutofocus: the only control left on the page */}
         <button type="button" className="app-stopped-button" autoFocus onClick={restartApp}>

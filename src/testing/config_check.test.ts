@@ -1,17 +1,30 @@
-import { readdirSync, readFileSync } from "node:fs";
+import { existsSync, readdirSync, readFileSync } from "node:fs";
 import { join, relative } from "node:path";
 import { describe, expect, it } from "vitest";
+import { identityProblems } from "../../scripts/lib/app_identity.mjs";
 import { buildAppModel } from "../builder/config/app_config";
+import identity from "../builder/config/app_identity.json";
 import type { BaseActivity } from "../builder_base/activities/base_activity";
-import { AppModel } from "../builder_base/models/app_model";
+import { AppModel, type AppModelFields } from "../builder_base/models/app_model";
+import { DashboardActivity } from "../dashboard_activity/dashboard_activity";
+import { DashboardModel } from "../dashboard_activity/models/dashboard_model";
 import { ICON_FAMILIES } from "../styles/icons";
-import { configurationProblems, fontFaceName, type ShippedContent, shippedFontFaces } from "./config_check";
+import {
+  configurationProblems,
+  fontFaceName,
+  type IdentityValues,
+  identityMismatches,
+  type ShippedContent,
+  shippedFontFaces,
+} from "./config_check";
 import { buildAppModel as benchScale } from "./configs/bench/scale";
 import { buildAppModel as drawer } from "./configs/drawer";
 import { buildAppModel as noticeMarkup } from "./configs/notice_markup";
+import { buildAppModel as secondApp } from "./configs/second_app/app_config";
+import secondIdentity from "./configs/second_app/app_identity.json";
 import { buildAppModel as tagged } from "./configs/tagged";
 import { pageActivity } from "./fixtures";
-import { appModelFields } from "./this_build";
+import { activityTheme, appModelFields } from "./this_build";
 
 const root = join(import.meta.dirname, "../..");
 
@@ -28,22 +41,80 @@ function filesBelow(folder: string): Set<string> {
   return files;
 }
 
-const publicFiles = filesBelow(join(root, "public"));
-const shipped: ShippedContent = {
-  hasFile: (path) => publicFiles.has(path.replace(/^\.?\//, "")),
-  fontFaces: shippedFontFaces(readFileSync(join(root, "src/styles/fonts.ts"), "utf8")),
-  iconFamilies: ICON_FAMILIES,
-};
+/** What a build ships: the project's public folder, and the configuration folder's own over it. */
+function shippedWith(configFolder?: string): ShippedContent {
+  const own = configFolder ? join(root, configFolder, "public") : null;
+  const files = new Set([
+    ...filesBelow(join(root, "public")),
+    ...(own && existsSync(own) ? filesBelow(own) : []),
+  ]);
+  return {
+    hasFile: (path) => files.has(path.replace(/^\.?\//, "")),
+    fontFaces: shippedFontFaces(readFileSync(join(root, "src/styles/fonts.ts"), "utf8")),
+    iconFamilies: ICON_FAMILIES,
+  };
+}
+
+const shipped = shippedWith();
+const SECOND_APP = "src/testing/configs/second_app";
 
 describe("the compiled configurations", () => {
   it.each([
-    ["this build", buildAppModel],
-    ["the drawer test configuration", drawer],
-    ["the tagged test configuration", tagged],
-    ["the notice markup test configuration", noticeMarkup],
-    ["the bench configuration", benchScale],
-  ])("%s is sound", (_, build: () => AppModel) => {
-    expect(configurationProblems(build(), shipped)).toEqual([]);
+    ["this build", buildAppModel, shipped],
+    ["the drawer test configuration", drawer, shipped],
+    ["the tagged test configuration", tagged, shipped],
+    ["the notice markup test configuration", noticeMarkup, shipped],
+    ["the bench configuration", benchScale, shipped],
+    ["the second app", secondApp, shippedWith(SECOND_APP)],
+  ])("%s is sound", (_, build: () => AppModel, content: ShippedContent) => {
+    expect(configurationProblems(build(), content)).toEqual([]);
+  });
+});
+
+describe("each configuration folder and its identity file", () => {
+  it.each([
+    ["this build", buildAppModel, identity],
+    ["the second app", secondApp, secondIdentity],
+  ])("%s agree", (_, build: () => AppModel, written: IdentityValues) => {
+    expect(identityProblems(written)).toEqual([]);
+    expect(identityMismatches(build(), written)).toEqual([]);
+  });
+
+  const fields = appModelFields();
+  /** The activities with the entry dashboard changed. */
+  const withEntry = (changes: Partial<DashboardModel>): Partial<AppModelFields> => ({
+    activities: fields.activities.map((activity) =>
+      activity.model.route === fields.initialRoute && activity.model instanceof DashboardModel
+        ? new DashboardActivity(
+            new DashboardModel({ ...activity.model, ...changes }),
+            activity.dashboardElements,
+          )
+        : activity,
+    ),
+  });
+
+  it.each([
+    ["another name", { appName: "Other" }, "the name"],
+    ["another app id", { packageName: "org.example.other" }, "the app id"],
+    ["another entry route", { initialRoute: identity.routes.main }, "the entry route"],
+    [
+      "a page left out",
+      { activities: fields.activities.filter((a) => a.model.route !== identity.pages[0]?.route) },
+      "the pages",
+    ],
+    [
+      "another entry picture",
+      withEntry({ backgroundImage: "downloaded_assets/other.jpg" }),
+      "the entry picture",
+    ],
+    [
+      "another background colour",
+      withEntry({ theme: activityTheme().copyWith({ scaffoldBackgroundColor: 0xff101010 }) }),
+      "the background colour",
+    ],
+  ])("tells %s apart", (_, change: Partial<AppModelFields>, problem: string) => {
+    const problems = identityMismatches(new AppModel({ ...fields, ...change }), identity);
+    expect(problems.join("\n")).toContain(`${problem}:`);
   });
 });
 

@@ -2,7 +2,9 @@
 // user: a route given twice, a reference that resolves to nothing, a packaged
 // file or font face that is not shipped, a placement source no controller serves.
 import type { BaseActivityModel } from "../builder_base/models/activity_model";
+import { ABOUT_ROUTE } from "../builder_base/models/app_bar_action";
 import type { AppModel } from "../builder_base/models/app_model";
+import type { Argb } from "../builder_base/theme/colors";
 import { ThemeRecord } from "../builder_base/theme/theme_record";
 import { ActivityCard } from "../builder_base/widgets/dashboard_elements/cards";
 import { DashboardCard } from "../builder_base/widgets/dashboard_elements/dashboard_card";
@@ -129,5 +131,67 @@ export function configurationProblems(
     }
   }
   for (const face of named) problems.push(`${face} is used but not shipped`);
+  return problems;
+}
+
+/** What the identity file says that the compiled configuration says too. */
+export interface IdentityValues {
+  readonly name: string;
+  readonly appId: string;
+  readonly colors: { readonly background: string; readonly scheme: string };
+  readonly entryPicture: string;
+  readonly routes: { readonly entry: string; readonly main: string; readonly about: string };
+  readonly pages: readonly { readonly route: string; readonly title: string }[];
+  readonly cardPicture: string;
+}
+
+const hexOf = (color: Argb) => `#${((color >>> 0) & 0xffffff).toString(16).padStart(6, "0")}`;
+
+/**
+ * Where a configuration and its identity file disagree, one line each. The
+ * page, the manifest and the tooling read the file, the app reads the model:
+ * a difference would show one app in the tab and another on the screen.
+ */
+export function identityMismatches(model: AppModel, identity: IdentityValues): string[] {
+  const problems: string[] = [];
+  const differ = (what: string, configured: unknown, written: unknown) => {
+    const [a, b] = [JSON.stringify(configured), JSON.stringify(written)];
+    if (a !== b) problems.push(`${what}: the identity says ${b}, the configuration ${a}`);
+  };
+  const index = model.activityIndex;
+  differ("the name", model.appName, identity.name);
+  differ("the app id", model.packageName, identity.appId);
+  differ("the rate prompt's store id", model.rateAppConfig.storeId, identity.appId);
+  differ("the entry route", model.initialRoute, identity.routes.entry);
+  differ("the About route", ABOUT_ROUTE, identity.routes.about);
+  if (!(index.activity(identity.routes.main)?.model instanceof DashboardModel)) {
+    problems.push(`the main route ${identity.routes.main} is no dashboard`);
+  }
+  const entry = index.activity(model.initialRoute)?.model;
+  const entryTheme = entry?.theme ?? model.theme;
+  differ("the entry picture", entry?.backgroundImage ?? null, identity.entryPicture);
+  differ(
+    "the background colour",
+    hexOf(entryTheme.scaffoldBackgroundColor),
+    identity.colors.background.toLowerCase(),
+  );
+  differ("the colour scheme", entryTheme.colorScheme.brightness, identity.colors.scheme);
+  const pages = model.activities.filter((activity) => activity.model instanceof WebViewModel);
+  differ(
+    "the pages",
+    pages.map(({ model: page }) => ({ route: page.route, title: page.title })),
+    identity.pages.map(({ route, title }) => ({ route, title })),
+  );
+  for (const { model: page, dashboardElements } of pages) {
+    for (const card of dashboardElements.values()) {
+      if (card instanceof DashboardCard && card.image !== null) {
+        differ(
+          `the card picture of ${page.route}`,
+          card.image,
+          `downloaded_assets${page.route}/${identity.cardPicture}`,
+        );
+      }
+    }
+  }
   return problems;
 }

@@ -1,4 +1,4 @@
-import { type BaseActivityFields, BaseActivityModel } from "../../builder_base/models/activity_model";
+import { activityModel, type BaseActivityFields } from "../../builder_base/models/activity_model";
 
 export interface AboutFields extends BaseActivityFields {
   readonly developerName: string;
@@ -9,41 +9,15 @@ export interface AboutFields extends BaseActivityFields {
   readonly developerEmail: string;
 }
 
-export class AboutModel extends BaseActivityModel {
-  declare readonly developerName: string;
-  declare readonly developerWebsite: string;
-  declare readonly description: string;
-  declare readonly entries: readonly unknown[];
-  declare readonly termsUrl: string;
-  declare readonly developerEmail: string;
-  declare readonly aboutOptionals: readonly [unknown, unknown];
-
-  constructor(fields: AboutFields) {
-    super(fields);
-    Object.assign(this, {
-      developerName: fields.developerName,
-      developerWebsite: fields.developerWebsite,
-      description: fields.description,
-      entries: fields.entries,
-      termsUrl: fields.termsUrl,
-      developerEmail: fields.developerEmail,
-      aboutOptionals: [null, null],
-    });
-  }
-
-  get kindName() {
-    return "AboutModel" as const;
-  }
-
-  get semanticLabel(): string {
-    return "About page";
-  }
+export class AboutModel extends activityModel<AboutFields>({
+  kindName: "AboutModel",
+  activityKind: "about_activity",
+  semanticLabel: "About page",
+}) {
+  readonly aboutOptionals: readonly [unknown, unknown] = [null, null];
 
   /** A copy with other app bar actions and a back control, for screens that borrow the About settings. */
-  copyWith(changes: { appBarActions: BaseActivityFields["appBarActions"] }): AboutModel {
-    return this.copyFields({
-      appBarActions: changes.appBarActions,
-      appBarLeadingType: "backButton",
-    } as Partial<this>);
+  copyForFrame(appBarActions: BaseActivityFields["appBarActions"]): AboutModel {
+    return this.copyWith({ appBarActions, appBarLeadingType: "backButton" });
   }
 }

@@ -2,6 +2,7 @@ import { act, screen, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { setUrlLauncherForTesting } from "../../platform/url_launcher";
+import { buildAppModel as buildDrawerAppModel } from "../../testing/configs/drawer";
 import { installFakePreferences } from "../../testing/fake_preferences";
 import { FakeUrlLauncher } from "../../testing/fake_url_launcher";
 import { renderApp } from "../../testing/render_app";
@@ -50,6 +51,24 @@ describe("About screen", () => {
       "/custompage_1705076081_506c0bf410",
       "/about",
     ]);
+  });
+
+  it("with a drawer of its own, frames the terms screen with a back arrow, not the drawer's menu", async () => {
+    const withDrawer = buildDrawerAppModel();
+    const { navigator } = renderApp({
+      activities: withDrawer.activities,
+      fields: { appDrawer: withDrawer.appDrawer },
+      initialRoute: "/custompage_1705076081_506c0bf410",
+    });
+    act(() => {
+      void navigator.pushNamed("/about");
+    });
+    const about = within(screen.getByRole("region", { name: "About page" }));
+    expect(about.getByRole("button", { name: "Open navigation menu" })).toBeInTheDocument();
+    await userEvent.setup().click(about.getByRole("button", { name: "Terms & Conditions" }));
+    const terms = within(screen.getByRole("region", { name: "About page", hidden: false }));
+    expect(terms.getByRole("button", { name: "Back" })).toBeInTheDocument();
+    expect(terms.queryByRole("button", { name: "Open navigation menu" })).toBeNull();
   });
 
   it("a page screen carries the About action, which pushes /about directly", async () => {

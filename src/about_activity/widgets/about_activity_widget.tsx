@@ -37,7 +37,7 @@ function LinkText({ label, onTap }: { label: string; onTap: () => void }) {
 function TopArea({ model }: { model: AboutModel }) {
   const appModel = useAppModel();
   const context = useBuildContext();
-  const theme = useTheme().quorvane;
+  const theme = useTheme().themeRecord;
   const secondary = theme.colorScheme.secondary;
   // Logical pixels: a bare number in `sx` would count 8 px spacing units.
   const padded = { paddingLeft: "16px", paddingRight: "16px", paddingBottom: "16px" };
@@ -93,10 +93,7 @@ function TopArea({ model }: { model: AboutModel }) {
         label="Terms & Conditions"
         onTap={() =>
           void context.navigator.push(() => (
-            <InternalWebView
-              url={model.termsUrl}
-              frameModel={model.copyWith({ appBarActions: [...model.appBarActions] })}
-            />
+            <InternalWebView url={model.termsUrl} frameModel={model.copyForFrame([...model.appBarActions])} />
           ))
         }
       />

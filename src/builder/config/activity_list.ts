@@ -2,6 +2,7 @@ import { AboutActivity } from "../../about_activity/about_activity";
 import { AboutModel } from "../../about_activity/models/about_model";
 import type { BaseActivity } from "../../builder_base/activities/base_activity";
 import { DEFAULT_RESERVED, NativeAdActivitySettings } from "../../builder_base/models/activity_model";
+import { ABOUT_ROUTE } from "../../builder_base/models/app_bar_action";
 import type { IconGlyph } from "../../builder_base/models/icon_glyph";
 import { SearchType } from "../../builder_base/models/search_type";
 import { BLACK, WHITE } from "../../builder_base/theme/colors";
@@ -14,32 +15,19 @@ import { DashboardModel, DashboardWidgetFactory } from "../../dashboard_activity
 import { WebViewModel } from "../../web_view_activity/models/web_view_model";
 import { WebViewActivity } from "../../web_view_activity/web_view_activity";
 import { buildSettings } from "../build_settings";
+import identity from "./app_identity.json";
 import { lazy } from "./lazy";
 import { activityTheme, mainDashboardTheme } from "./theme";
 
-export const ENTRY_DASHBOARD_ROUTE = "/dashboard_1705076071_14f2704066";
-export const MAIN_DASHBOARD_ROUTE = "/dashboard_1705076081_f97d450265";
-export const ABOUT_ROUTE = "/about";
+export const ENTRY_DASHBOARD_ROUTE = identity.routes.entry;
+export const MAIN_DASHBOARD_ROUTE = identity.routes.main;
 
 const DEVELOPER_LINK_CARD_KEY = "linkcard_1725027036_409f101e0e";
 const AD_LINK_CARD_KEY = "linkcard_1725027091_0b7f53b8bd";
 const DASHBOARD_BUTTON_KEY = "dashboardbutton_1705076079_5ddbab3da3";
 
-/** The twelve packaged pages, in configuration order. */
-export const PAGES: readonly { readonly route: string; readonly title: string }[] = [
-  { route: "/custompage_1705076081_506c0bf410", title: "About" },
-  { route: "/custompage_1705076281_2990c82e68", title: "Features" },
-  { route: "/custompage_1705076281_30ed118cfe", title: "More About The App" },
-  { route: "/custompage_1705076280_e672bbef46", title: "Gameplay and Strategy" },
-  { route: "/custompage_1705076279_73f18c6ee8", title: "Visual and Audio Design" },
-  { route: "/custompage_1705076279_3ea6a0d146", title: "Community and Updates" },
-  { route: "/custompage_1705076278_d43f1dd0f7", title: "More Features" },
-  { route: "/custompage_1705076278_62ecfc454f", title: "Graphics and Characters" },
-  { route: "/custompage_1705076277_6647e9c9b7", title: "What makes Quorvane so special?" },
-  { route: "/custompage_1705076276_2228a903fc", title: "Is Quorvane for you?" },
-  { route: "/custompage_1705076410_27495cd7c2", title: "Positive Points" },
-  { route: "/custompage_1705076276_c7cf81bc24", title: "Conclusion" },
-];
+/** The packaged pages, in configuration order. */
+export const PAGES: readonly { readonly route: string; readonly title: string }[] = identity.pages;
 
 const PAGE_ICON: IconGlyph = { codePoint: 0xf1c9, fontFamily: "FontAwesome5", fontPackage: null };
 const DASHBOARD_ICON: IconGlyph = { codePoint: 0xf00a, fontFamily: "FontAwesome5_Solid", fontPackage: null };
@@ -92,7 +80,7 @@ function pageActivity(route: string, title: string): WebViewActivity {
       heightInCells: 2,
       margin: edgeInsets(10, 3, 10, 3),
       shape: { radius: 20, outlineColor: WHITE, outlineWidth: 2 },
-      image: `${pageAssetFolder(route)}/file_1705076242934.png`,
+      image: `${pageAssetFolder(route)}/${identity.cardPicture}`,
       title,
       titleStyle: { fontFamily: "Open Sans", fontSize: 20, fontWeight: 400, italic: true, color: WHITE },
       secondaryTextStyle: { fontFamily: "Lato", fontSize: 20, fontWeight: 700, italic: false, color: BLACK },
@@ -113,7 +101,7 @@ function entryDashboard(): DashboardActivity {
       searchType: SearchType.none,
       tags: [],
       theme: activityTheme(),
-      backgroundImage: "downloaded_assets/file_1705076104111.jpg",
+      backgroundImage: identity.entryPicture,
       ...adSettings,
       showAppBar: false,
       reserved: DEFAULT_RESERVED,
@@ -127,7 +115,7 @@ function mainDashboard(): DashboardActivity {
   const model = new DashboardModel({
     route: MAIN_DASHBOARD_ROUTE,
     icon: DASHBOARD_ICON,
-    title: "Quorvane",
+    title: identity.name,
     searchType: SearchType.activityTags,
     tags: [],
     theme: mainDashboardTheme(),

@@ -10,6 +10,7 @@ import { buildSettings } from "../build_settings";
 import { activityList, ENTRY_DASHBOARD_ROUTE } from "./activity_list";
 import { adReporterModel, bannerAds, interstitialAds, nativeAds, rewardAds } from "./ads";
 import { appDrawer } from "./app_drawer";
+import identity from "./app_identity.json";
 import { dataProtectionNoticeText, privacyPolicyText } from "./notice_texts";
 import { globalTheme } from "./theme";
 
@@ -28,7 +29,7 @@ export const rateAppConfig = new RateAppConfig(
   false,
   3,
   2,
-  "com.veltrano.quorvane",
+  identity.appId,
   "If you enjoyed this app, would you take a moment to rate it? It won't take more than a minute. Thank you for your support!",
 );
 
@@ -43,10 +44,10 @@ export function appModelFields(): AppModelFields {
   const reporter = adReporterModel();
   const rewarded = rewardAds();
   return {
-    appName: "Quorvane",
+    appName: identity.name,
     appVersion: "5.0.0",
     versionCode: 1005,
-    packageName: "com.veltrano.quorvane",
+    packageName: identity.appId,
     builderVersion: "2.79.2",
     activities,
     theme,

@@ -3,6 +3,7 @@
 // for the build happens elsewhere.
 
 import { buildSettings } from "../build_settings";
+import identity from "./app_identity.json";
 
 // The contact address is the build's, so a real build shows one address everywhere.
 const contact = buildSettings.developerEmail;
@@ -10,7 +11,7 @@ const contact = buildSettings.developerEmail;
 export const privacyPolicyText: string = [
   "Privacy Policy",
   "",
-  "vezer_odav built the Quorvane app as a free, ad-supported app. This service is provided by vezer_odav at no cost and is intended for use as is.",
+  `vezer_odav built the ${identity.name} app as a free, ad-supported app. This service is provided by vezer_odav at no cost and is intended for use as is.`,
   "",
   "This page informs visitors about our policies on the collection, use and disclosure of personal information if anyone decides to use our service. By using the app you agree to the collection and use of information in line with this policy. The personal information we collect is used to provide and improve the app; we will not use or share it with anyone except as described here.",
   "",
@@ -76,7 +77,7 @@ export const privacyPolicyText: string = [
 
 export const dataProtectionNoticeText: string = [
   "Data Protection Notice",
-  "vezer_odav, the developer of the Quorvane app, is the data controller for the personal data processed when you use the app.",
+  `vezer_odav, the developer of the ${identity.name} app, is the data controller for the personal data processed when you use the app.`,
   "We process personal data on the following legal bases:",
   "•  Consent: where you have agreed to personalised advertising or to usage analytics on the first start of the app.",
   "•  Legitimate interests: keeping the app stable and secure through crash reports, and keeping it free of charge.",

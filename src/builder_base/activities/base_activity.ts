@@ -22,6 +22,14 @@ export abstract class BaseActivity<M extends BaseActivityModel = BaseActivityMod
    */
   prefetchScreen(): void {}
 
+  /**
+   * This activity with another settings record of its kind, contributing the
+   * same elements: its class and every other own value are kept.
+   */
+  withModel(model: M): this {
+    return Object.assign(Object.create(Object.getPrototypeOf(this)) as this, this, { model });
+  }
+
   /** The element stored under `key`; a missing key is a configuration fault. */
   getDashboardElement(key: string): DashboardWidget {
     const element = this.dashboardElements.get(key);

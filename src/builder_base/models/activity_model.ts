@@ -1,4 +1,5 @@
 import { ValueRecord } from "../../platform/toolkit/equality";
+import { type FieldRecord, fieldRecord } from "../../platform/toolkit/records";
 import type { ThemeRecord } from "../theme/theme_record";
 import type { AppBarAction } from "./app_bar_action";
 import type { AppBarLeadingType } from "./app_bar_leading_type";
@@ -43,45 +44,60 @@ export interface BaseActivityFields {
   readonly reserved: ReservedSettings;
 }
 
+/** What a kind's records say about the kind; each kind gives its own. */
+export interface ActivityKindNames {
+  /** The record's kind as analytics reports it (class names do not survive minifying). */
+  readonly kindName: string;
+  /** The activity kind a crash report of a failed navigation names. */
+  readonly activityKind: string;
+  /** The accessibility label of the kind's screen. */
+  readonly semanticLabel: string;
+}
+
 /**
  * The settings record of an activity. Records are values: equal when of the
- * same kind with equal fields. Subclasses declare their fields with `declare`
- * so the base constructor's assignment is not overwritten.
+ * same kind with equal fields; `copyWith` keeps the kind.
  */
-export abstract class BaseActivityModel extends ValueRecord implements BaseActivityFields {
-  declare readonly route: string;
-  declare readonly icon: IconGlyph;
-  declare readonly title: string;
-  declare readonly searchType: SearchType;
-  declare readonly tags: readonly string[];
-  declare readonly appBarLeadingType: AppBarLeadingType;
-  declare readonly showTitle: boolean;
-  declare readonly appBarActions: readonly AppBarAction[];
-  declare readonly theme: ThemeRecord | null;
-  declare readonly backgroundImage: string | null;
-  declare readonly showBanner: boolean;
-  declare readonly showInterstitial: boolean;
-  declare readonly bannerSources: readonly string[];
-  declare readonly interstitialSources: readonly string[];
-  declare readonly nativeAdSettings: NativeAdActivitySettings;
-  declare readonly showAppBar: boolean;
-  declare readonly reserved: ReservedSettings;
-
-  protected constructor(fields: BaseActivityFields) {
-    super();
-    Object.assign(this, fields);
-  }
-
-  /** The kind's record name, as analytics reports it. */
-  abstract get kindName(): "DashboardModel" | "WebViewModel" | "AboutModel";
-
-  /** The accessibility label of the kind's screen. */
+export abstract class BaseActivityModel
+  extends fieldRecord<BaseActivityFields>()
+  implements ActivityKindNames
+{
+  abstract get kindName(): string;
+  abstract get activityKind(): string;
   abstract get semanticLabel(): string;
-
-  /** A copy of this record with some fields replaced, keeping the kind. */
-  protected copyFields(changes: Partial<this>): this {
-    const copy = Object.create(Object.getPrototypeOf(this)) as this;
-    Object.assign(copy, this, changes);
-    return copy;
-  }
 }
+
+/**
+ * The records of a kind whose fields are `F`: the common ones and the kind's
+ * own. The names are repeated so that the kind's class is not taken for one
+ * that still owes the base's abstract names.
+ */
+export type ActivityModelOf<F extends BaseActivityFields> = BaseActivityModel &
+  FieldRecord<F> &
+  ActivityKindNames;
+
+/**
+ * The base class of a kind's settings records, with the kind's names: the
+ * kind's model extends it, given its fields interface, and adds only what it
+ * sets itself.
+ */
+export function activityModel<F extends BaseActivityFields = BaseActivityFields>(
+  names: ActivityKindNames,
+): ActivityModelClass<F> {
+  class KindModel extends BaseActivityModel {
+    get kindName(): string {
+      return names.kindName;
+    }
+
+    get activityKind(): string {
+      return names.activityKind;
+    }
+
+    get semanticLabel(): string {
+      return names.semanticLabel;
+    }
+  }
+  return KindModel as unknown as ActivityModelClass<F>;
+}
+
+type ActivityModelClass<F extends BaseActivityFields> = new (fields: F) => ActivityModelOf<F>;

@@ -1,13 +1,20 @@
 import { beforeEach, describe, expect, it, vi } from "vitest";
 import { installFakeCrashReporting } from "../../testing/fake_crash_reporting";
-import { pageModel } from "../../testing/fixtures";
-import type { BaseActivityModel } from "../models/activity_model";
+import { aboutModel, activityFields, dashboardModel, pageModel } from "../../testing/fixtures";
+import { activityModel, type BaseActivityModel } from "../models/activity_model";
 import * as analytics from "./analytics/flurry_analytics";
 import {
   ConcurrentModificationError,
   NavigationController,
   type NavigationListener,
 } from "./navigation_controller";
+
+/** A kind of its own: the controller reports whatever names a kind gives. */
+class ProductModel extends activityModel({
+  kindName: "ProductModel",
+  activityKind: "product_activity",
+  semanticLabel: "Product page",
+}) {}
 
 const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
 
@@ -162,17 +169,26 @@ describe("NavigationController.runNavigation", () => {
   });
 
   it.each([
-    ["WebViewModel", "web_view_activity"],
-    ["DashboardModel", "dashboard_activity"],
-    ["AboutModel", "about_activity"],
-  ])("a failed navigation to a %s names %s", async (kindName, kind) => {
-    const model = Object.create(pageModel(), { kindName: { value: kindName } }) as BaseActivityModel;
-    controller.addListener(
-      listener(() => {
-        throw new Error("x");
-      }),
-    );
-    await controller.runNavigation(model, () => {});
-    expect(crash.reports[0]?.hint?.data?.exception).toBe(`Error when navigating to ${kind}`);
-  });
+    ["a page", "WebViewModel", "web_view_activity", pageModel()],
+    ["a dashboard", "DashboardModel", "dashboard_activity", dashboardModel()],
+    ["the About screen", "AboutModel", "about_activity", aboutModel()],
+    [
+      "a kind the framework does not know",
+      "ProductModel",
+      "product_activity",
+      new ProductModel(activityFields()),
+    ],
+  ])(
+    "a failed navigation to %s is logged as %s and reported as one to %s",
+    async (_, kindName, kind, model) => {
+      controller.addListener(
+        listener(() => {
+          throw new Error("x");
+        }),
+      );
+      await controller.runNavigation(model, () => {});
+      expect(events).toEqual([["v3-navigation", { to: kindName }]]);
+      expect(crash.reports[0]?.hint?.data?.exception).toBe(`Error when navigating to ${kind}`);
+    },
+  );
 });

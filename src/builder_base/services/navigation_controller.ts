@@ -17,19 +17,6 @@ export class ConcurrentModificationError extends Error {
   }
 }
 
-/** The activity kind named in the crash report of a failed navigation. */
-export function navigationKindOf(model: BaseActivityModel): string {
-  switch (model.kindName) {
-    case "WebViewModel":
-      return "web_view_activity";
-    case "DashboardModel":
-      return "dashboard_activity";
-    default:
-      // The shop's product record would name "ecommerce_product_activity"; the shop is not part of this app.
-      return "about_activity";
-  }
-}
-
 /** A list that may only grow and that fails a walk when it grew during it. */
 class ListenerList {
   private readonly _items: NavigationListener[] = [];
@@ -131,7 +118,7 @@ export class NavigationController {
       if (!takenOver) proceed();
     } catch (error) {
       crashReporting().captureException(error, {
-        data: { [CRASH_HINT_KEY]: `Error when navigating to ${navigationKindOf(model)}` },
+        data: { [CRASH_HINT_KEY]: `Error when navigating to ${model.activityKind}` },
       });
       // The user still reaches the target, but only once: a listener that took the
       // navigation over (an ad shown first) proceeds itself, and a proceed that already

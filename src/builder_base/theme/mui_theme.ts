@@ -7,10 +7,10 @@ import type { TextRole, TextStyle, TextTheme, ThemeRecord } from "./theme_record
 declare module "@mui/material/styles" {
   interface Theme {
     /** The configuration's theme record this toolkit theme was made from. */
-    quorvane: ThemeRecord;
+    themeRecord: ThemeRecord;
   }
   interface ThemeOptions {
-    quorvane?: ThemeRecord;
+    themeRecord?: ThemeRecord;
   }
 }
 
@@ -80,7 +80,7 @@ export function muiThemeOf(
   const theme = createTheme(
     {
       direction,
-      quorvane: record,
+      themeRecord: record,
       palette: {
         mode: scheme.brightness,
         primary: { main: toCss(scheme.primary), contrastText: toCss(scheme.onPrimary) },

@@ -1,15 +1,12 @@
 import { describe, expect, it } from "vitest";
 import { ActivityIndex } from "../../builder_base/activities/activity_index";
 import type { BaseActivity } from "../../builder_base/activities/base_activity";
-import { DEFAULT_RESERVED, NativeAdActivitySettings } from "../../builder_base/models/activity_model";
 import type { AppModel } from "../../builder_base/models/app_model";
-import { SearchType } from "../../builder_base/models/search_type";
 import { BLACK } from "../../builder_base/theme/colors";
 import { ActivityCard } from "../../builder_base/widgets/dashboard_elements/cards";
 import { edgeInsets } from "../../builder_base/widgets/dashboard_elements/dashboard_card";
-import { pageActivity, pageModel } from "../../testing/fixtures";
-import { activityTheme } from "../../testing/this_build";
-import { DashboardModel, DashboardWidgetFactory } from "./dashboard_model";
+import { dashboardModel, pageActivity, pageModel } from "../../testing/fixtures";
+import { DashboardWidgetFactory } from "./dashboard_model";
 
 const DASHBOARD = "/dashboard_1700000000_0000000000";
 const STYLE = { fontFamily: "Lato", fontSize: 16, fontWeight: 400, italic: false, color: BLACK } as const;
@@ -34,23 +31,7 @@ function pageWithCard(route: string, title: string) {
 }
 
 function dashboard(factories: readonly DashboardWidgetFactory[]) {
-  return new DashboardModel({
-    route: DASHBOARD,
-    icon: { codePoint: 0xf00a, fontFamily: "FontAwesome5_Solid", fontPackage: null },
-    title: "Dashboard",
-    searchType: SearchType.none,
-    tags: [],
-    theme: activityTheme(),
-    backgroundImage: null,
-    showInterstitial: false,
-    bannerSources: [],
-    interstitialSources: [],
-    nativeAdSettings: new NativeAdActivitySettings(),
-    showAppBar: true,
-    reserved: DEFAULT_RESERVED,
-    columnCount: 4,
-    elementFactories: factories,
-  });
+  return dashboardModel({ route: DASHBOARD, elementFactories: factories });
 }
 
 /** A context whose activity index counts how often a route is looked up. */
@@ -106,5 +87,30 @@ describe("DashboardModel.resolveElements", () => {
     const b = dashboard([ref("/custompage_1")]);
     a.resolveElements(contextOf([first]).context);
     expect(a.equals(b)).toBe(true);
+  });
+
+  it("is not carried into a copy: a copy with other references resolves its own", () => {
+    const original = dashboard([ref("/custompage_1")]);
+    const { context } = contextOf([first, second]);
+    original.resolveElements(context);
+    const copy = original.copyWith({ elementFactories: [ref("/custompage_2")] });
+    expect(copy.resolvedElements).toBeUndefined();
+    expect(copy.resolveElements(context)).toEqual([second.getDashboardElement(DASHBOARD)]);
+    expect(original.resolvedElements).toEqual([first.getDashboardElement(DASHBOARD)]);
+  });
+});
+
+describe("DashboardModel", () => {
+  it("fills in the app bar and banner fields a configuration leaves out, and keeps those it gives", () => {
+    const appBarOf = (model: ReturnType<typeof dashboardModel>) => [
+      model.appBarLeadingType,
+      model.showTitle,
+      model.appBarActions,
+      model.showBanner,
+    ];
+    expect(appBarOf(dashboardModel())).toEqual(["none", false, [], true]);
+    expect(
+      appBarOf(dashboardModel({ appBarLeadingType: "drawer", showTitle: true, showBanner: false })),
+    ).toEqual(["drawer", true, [], false]);
   });
 });

@@ -1,6 +1,5 @@
 import type { ActivityIndex } from "../../builder_base/activities/activity_index";
-import { type BaseActivityFields, BaseActivityModel } from "../../builder_base/models/activity_model";
-import type { AppBarLeadingType } from "../../builder_base/models/app_bar_leading_type";
+import { activityModel, type BaseActivityFields } from "../../builder_base/models/activity_model";
 import type { AppModel } from "../../builder_base/models/app_model";
 import type { DashboardWidget } from "../../builder_base/widgets/dashboard_elements/dashboard_widget";
 import { ValueRecord } from "../../platform/toolkit/equality";
@@ -26,50 +25,44 @@ export class DashboardWidgetFactory extends ValueRecord {
   }
 }
 
-export interface DashboardFields
-  extends Omit<BaseActivityFields, "appBarLeadingType" | "showTitle" | "appBarActions" | "showBanner"> {
+export interface DashboardFields extends BaseActivityFields {
   readonly elementFactories: readonly DashboardWidgetFactory[];
   readonly columnCount: number;
-  readonly appBarLeadingType?: AppBarLeadingType;
-  readonly showTitle?: boolean;
-  readonly appBarActions?: BaseActivityFields["appBarActions"];
-  readonly showBanner?: boolean;
+}
+
+/** The fields a dashboard's configuration may leave out, and what they then are. */
+const DASHBOARD_DEFAULTS = {
+  appBarLeadingType: "none",
+  showTitle: false,
+  appBarActions: [],
+  showBanner: true,
+} as const satisfies Partial<DashboardFields>;
+
+/** A dashboard's fields as its configuration gives them. */
+export type DashboardSettings = Omit<DashboardFields, keyof typeof DASHBOARD_DEFAULTS> &
+  Partial<Pick<DashboardFields, keyof typeof DASHBOARD_DEFAULTS>>;
+
+function withDefaults(settings: DashboardSettings): DashboardFields {
+  const fields: Record<string, unknown> = { ...settings };
+  for (const [key, value] of Object.entries(DASHBOARD_DEFAULTS)) fields[key] ??= value;
+  return fields as unknown as DashboardFields;
 }
 
 // The resolved elements are a cache, not a setting: kept beside the record so they take no part in equality.
 const resolvedElementsOf = new WeakMap<DashboardModel, readonly DashboardWidget[]>();
 
-export class DashboardModel extends BaseActivityModel {
-  declare readonly elementFactories: readonly DashboardWidgetFactory[];
-  declare readonly columnCount: number;
+export class DashboardModel extends activityModel<DashboardFields>({
+  kindName: "DashboardModel",
+  activityKind: "dashboard_activity",
+  semanticLabel: "Dashboard page",
+}) {
   /** The header's expanded height; the same as the toolbar's. */
-  declare readonly expandedHeight: number;
-  declare readonly dashboardFlags: readonly [boolean, boolean, boolean, boolean];
-  declare readonly dashboardOption: unknown;
+  readonly expandedHeight: number = 56.0;
+  readonly dashboardFlags: readonly [boolean, boolean, boolean, boolean] = [false, false, false, false];
+  readonly dashboardOption: unknown = null;
 
-  constructor(fields: DashboardFields) {
-    super({
-      ...fields,
-      appBarLeadingType: fields.appBarLeadingType ?? "none",
-      showTitle: fields.showTitle ?? false,
-      appBarActions: fields.appBarActions ?? [],
-      showBanner: fields.showBanner ?? true,
-    });
-    Object.assign(this, {
-      elementFactories: fields.elementFactories,
-      columnCount: fields.columnCount,
-      expandedHeight: 56.0,
-      dashboardFlags: [false, false, false, false],
-      dashboardOption: null,
-    });
-  }
-
-  get kindName() {
-    return "DashboardModel" as const;
-  }
-
-  get semanticLabel(): string {
-    return "Dashboard page";
+  constructor(settings: DashboardSettings) {
+    super(withDefaults(settings));
   }
 
   get resolvedElements(): readonly DashboardWidget[] | undefined {

@@ -25,7 +25,7 @@ export interface RecordedFlurryMessage {
 }
 
 /** The window property under which the web stand-in (and only it) keeps the messages it received. */
-export const FLURRY_RECORD_PROPERTY = "__quorvaneFlurryMessages";
+export const FLURRY_RECORD_PROPERTY = "__flurryMessages";
 
 type Holds<T extends true> = T;
 type ArgumentKeys<M extends keyof FlurryPlugin> = M extends unknown

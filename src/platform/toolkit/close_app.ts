@@ -2,13 +2,19 @@ import { App } from "@capacitor/app";
 import { isNativePlatform } from "../runtime";
 import { appFolder } from "./route_address";
 
-export const APP_CLOSED_TEXT = "Quorvane has closed.";
 export const START_AGAIN_TEXT = "Start again";
 
+/** The closed screen's line, naming the app. */
+export function appClosedText(appName: string): string {
+  return `${appName} has closed.`;
+}
+
+let closedText = appClosedText("The app");
 let unmountApp: (() => void) | null = null;
 
-/** The root registers how to take the app down in a browser. */
-export function setAppUnmounter(unmount: () => void): void {
+/** The root registers the app's name and how to take the app down in a browser. */
+export function setRunningApp(appName: string, unmount: () => void): void {
+  closedText = appClosedText(appName);
   unmountApp = unmount;
 }
 
@@ -48,7 +54,7 @@ export async function closeApp(): Promise<void> {
   }
   unmountApp?.();
   unmountApp = null;
-  const screen = stoppedScreen(APP_CLOSED_TEXT, "status");
+  const screen = stoppedScreen(closedText, "status");
   screen.classList.add("app-closed");
   document.body.replaceChildren(screen);
   screen.querySelector("button")?.focus();

@@ -2,7 +2,7 @@ import { App } from "@capacitor/app";
 import { isNativePlatform } from "../runtime";
 
 /** The state key of the guard entries. */
-const GUARD = "quorvane-back-guard";
+const GUARD = "app-back-guard";
 /**
  * How many guard entries stand above the app's own. The browser can take
  * several backs before the page has restored a guard; each lands on a guard

@@ -1,6 +1,6 @@
 import type { WebViewSettings } from "./settings";
 
-const STYLE_ID = "quorvane-web-view-settings";
+const STYLE_ID = "app-web-view-settings";
 
 /**
  * The settings a page's own style sheet can carry out, as a style sheet of

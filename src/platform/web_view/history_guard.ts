@@ -1,7 +1,7 @@
 import { isNativePlatform } from "../runtime";
 import { restoreBackGuards } from "../toolkit/system_back";
 
-const FRAME_ENTRY_KEY = "quorvane-frame-entry";
+const FRAME_ENTRY_KEY = "app-frame-entry";
 
 /**
  * A page from another origin navigates itself, and each of its navigations

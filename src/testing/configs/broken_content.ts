@@ -8,17 +8,13 @@ import { appModelFields } from "../../builder/config/app_config";
 import type { BaseActivity } from "../../builder_base/activities/base_activity";
 import { AppModel } from "../../builder_base/models/app_model";
 import { LicenseAgreementModel } from "../../builder_base/models/settings_records";
-import { DashboardActivity } from "../../dashboard_activity/dashboard_activity";
 import { DashboardModel, DashboardWidgetFactory } from "../../dashboard_activity/models/dashboard_model";
 
 function withBrokenReference(activity: BaseActivity): BaseActivity {
   const model = activity.model;
   if (!(model instanceof DashboardModel) || model.route !== MAIN_DASHBOARD_ROUTE) return activity;
   const broken = new DashboardWidgetFactory("/custompage_0000000000_0000000000", "missing");
-  return new DashboardActivity(
-    new DashboardModel({ ...model, elementFactories: [...model.elementFactories, broken] }),
-    activity.dashboardElements,
-  );
+  return activity.withModel(model.copyWith({ elementFactories: [...model.elementFactories, broken] }));
 }
 
 export function buildAppModel(): AppModel {

@@ -2,41 +2,23 @@
 // the leading type "drawer", and the app opens on the first page. The second
 // page and the entry dashboard have no app bar, so their drawer opens only by
 // a swipe from the edge.
-import { AboutActivity } from "../../about_activity/about_activity";
-import { AboutModel } from "../../about_activity/models/about_model";
 import { ENTRY_DASHBOARD_ROUTE, MAIN_DASHBOARD_ROUTE, PAGES } from "../../builder/config/activity_list";
 import { appModelFields } from "../../builder/config/app_config";
 import type { BaseActivity } from "../../builder_base/activities/base_activity";
 import { AppModel } from "../../builder_base/models/app_model";
 import type { AppDrawerModel, DrawerEntry } from "../../builder_base/widgets/drawer/app_drawer_model";
-import { DashboardActivity } from "../../dashboard_activity/dashboard_activity";
-import { DashboardModel } from "../../dashboard_activity/models/dashboard_model";
-import { WebViewModel } from "../../web_view_activity/models/web_view_model";
-import { WebViewActivity } from "../../web_view_activity/web_view_activity";
 
 export const FIRST_PAGE_ROUTE = PAGES[0]?.route ?? "";
 export const NO_APP_BAR_PAGE_ROUTE = PAGES[1]?.route ?? "";
 
 function withDrawer(activity: BaseActivity): BaseActivity {
-  const model = activity.model;
-  if (model instanceof WebViewModel) {
-    return new WebViewActivity(
-      new WebViewModel({
-        ...model,
-        appBarLeadingType: "drawer",
-        showAppBar: model.route !== NO_APP_BAR_PAGE_ROUTE,
-      }),
-      activity.dashboardElements,
-    );
-  }
-  if (model instanceof DashboardModel)
-    return new DashboardActivity(
-      new DashboardModel({ ...model, appBarLeadingType: "drawer" }),
-      activity.dashboardElements,
-    );
-  if (model instanceof AboutModel)
-    return new AboutActivity(new AboutModel({ ...model, appBarLeadingType: "drawer" }));
-  return activity;
+  const { model } = activity;
+  return activity.withModel(
+    model.copyWith({
+      appBarLeadingType: "drawer",
+      showAppBar: model.route !== NO_APP_BAR_PAGE_ROUTE && model.showAppBar,
+    }),
+  );
 }
 
 function drawerOf(activities: readonly BaseActivity[], base: AppDrawerModel): AppDrawerModel {

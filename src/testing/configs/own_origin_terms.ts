@@ -1,6 +1,5 @@
 // Browser-test configuration: this build's content, but the About screen's
 // terms page is an address of the app's own host, which the tests answer.
-import { AboutActivity } from "../../about_activity/about_activity";
 import { AboutModel } from "../../about_activity/models/about_model";
 import { appModelFields } from "../../builder/config/app_config";
 import type { BaseActivity } from "../../builder_base/activities/base_activity";
@@ -12,7 +11,7 @@ function withOwnTerms(activity: BaseActivity): BaseActivity {
   const model = activity.model;
   if (!(model instanceof AboutModel)) return activity;
   const termsUrl = new URL(OWN_TERMS_FILE, window.location.href).href;
-  return new AboutActivity(new AboutModel({ ...model, termsUrl }));
+  return activity.withModel(model.copyWith({ termsUrl }));
 }
 
 export function buildAppModel(): AppModel {

@@ -66,7 +66,7 @@ function SearchTextField({ onSearchChanged }: { onSearchChanged: (text: string) 
   const bloc = useHolder(SearchBarScope);
   const state = useHolderState(bloc);
   const muiTheme = useTheme();
-  const scheme = muiTheme.quorvane.colorScheme;
+  const scheme = muiTheme.themeRecord.colorScheme;
   const input = useRef<HTMLInputElement | null>(null);
   const box = useRef<HTMLDivElement | null>(null);
   const latest = useRef(onSearchChanged);
@@ -182,7 +182,7 @@ export function SearchBarWidget({
 }) {
   const bloc = useHolder(SearchBarScope);
   const state = useHolderState(bloc);
-  const onBackground = useTheme().quorvane.colorScheme.onBackground;
+  const onBackground = useTheme().themeRecord.colorScheme.onBackground;
   useBackInterceptor(state instanceof SearchBarOpenState, () => bloc.add(new CloseSearchBarEvent()));
   const isOpen = !(state instanceof SearchBarClosedState);
   // The field is made when the bar first opens and kept from then on: most

@@ -1,17 +1,21 @@
 import type { BaseActivityModel } from "../../models/activity_model";
 import { launchExternalUrl } from "../../services/launch_external_url";
 import { NavigationController } from "../../services/navigation_controller";
-import { type CardSettings, type CardTapAction, cardSettingsOf, DashboardCard } from "./dashboard_card";
+import { type CardSettings, type CardTapAction, DashboardCard } from "./dashboard_card";
 
 /** A card with a fixed tap action draws itself as a plain card that runs it, under the same identity. */
 abstract class _TappableCard extends DashboardCard {
   private _drawn: DashboardCard | null = null;
 
+  constructor(private readonly _settings: CardSettings) {
+    super(_settings);
+  }
+
   protected abstract tapAction(): CardTapAction;
 
   /** The plain card this one draws as. */
   get drawnCard(): DashboardCard {
-    this._drawn ??= new DashboardCard({ ...cardSettingsOf(this), onTap: this.tapAction() });
+    this._drawn ??= new DashboardCard({ ...this._settings, key: this.key, onTap: this.tapAction() });
     return this._drawn;
   }
 

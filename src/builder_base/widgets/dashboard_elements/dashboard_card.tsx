@@ -1,5 +1,6 @@
 import CardActionArea from "@mui/material/CardActionArea";
 import { memo, type PointerEvent } from "react";
+import { fieldClass } from "../../../platform/toolkit/records";
 import { type BuildContext, useBuildContext } from "../../scopes";
 import { type Argb, toCss } from "../../theme/colors";
 import { textStyleCss } from "../../theme/mui_theme";
@@ -50,60 +51,28 @@ export const TITLE_STRIP_MIN_HEIGHT = 67;
 
 let nextCardId = 1;
 
+/** What a card keeps: its settings with the optional ones filled in. */
+type CardFields = Required<DashboardCardSettings>;
+
 /** The visual card every dashboard element of this app is. */
-export class DashboardCard implements DashboardWidget, CardSettings {
-  readonly key: string;
-  readonly columnSpan: number;
-  readonly heightInCells: number;
+export class DashboardCard extends fieldClass<CardFields>() implements DashboardWidget {
   readonly tileSize: GridTileSize;
-  readonly margin: EdgeInsets;
-  readonly shape: CardShape;
   /** Always fully transparent; not configurable. */
   readonly backgroundColor: Argb = 0x00b5daea;
-  readonly image: string | null;
-  readonly title: string;
-  readonly titleStyle: TextStyle;
-  readonly secondaryTextStyle: TextStyle;
-  readonly titleBackgroundColor: Argb;
-  readonly iconTheme: IconTheme;
-  readonly onTap: CardTapAction | null;
 
   constructor(settings: DashboardCardSettings) {
-    this.key = settings.key ?? `card-${nextCardId++}`;
-    this.columnSpan = settings.columnSpan;
-    this.heightInCells = settings.heightInCells;
+    super({
+      ...settings,
+      key: settings.key ?? `card-${nextCardId++}`,
+      image: settings.image ?? null,
+      onTap: settings.onTap ?? null,
+    });
     this.tileSize = gridTileSize(settings.columnSpan, settings.heightInCells);
-    this.margin = settings.margin;
-    this.shape = settings.shape;
-    this.image = settings.image ?? null;
-    this.title = settings.title;
-    this.titleStyle = settings.titleStyle;
-    this.secondaryTextStyle = settings.secondaryTextStyle;
-    this.titleBackgroundColor = settings.titleBackgroundColor;
-    this.iconTheme = settings.iconTheme;
-    this.onTap = settings.onTap ?? null;
   }
 
   build(): React.ReactNode {
     return <DashboardCardView card={this} />;
   }
-}
-
-/** The settings of `card` with another tap action: what an activity or link card draws. */
-export function cardSettingsOf(card: DashboardCard): CardSettings {
-  return {
-    key: card.key,
-    columnSpan: card.columnSpan,
-    heightInCells: card.heightInCells,
-    margin: card.margin,
-    shape: card.shape,
-    image: card.image,
-    title: card.title,
-    titleStyle: card.titleStyle,
-    secondaryTextStyle: card.secondaryTextStyle,
-    titleBackgroundColor: card.titleBackgroundColor,
-    iconTheme: card.iconTheme,
-  };
 }
 
 /**

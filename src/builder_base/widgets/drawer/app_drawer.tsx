@@ -28,7 +28,7 @@ export interface AppDrawerProps {
 
 /** The drawer's content: header, the scrolling entries, a rule and the About entry. */
 export function AppDrawer({ drawer, open, closeDrawer }: AppDrawerProps) {
-  const theme = useTheme().quorvane;
+  const theme = useTheme().themeRecord;
   const scheme = theme.colorScheme;
   const listRef = useRef<HTMLDivElement>(null);
   const position = drawerScrollPosition(drawer);
@@ -104,7 +104,7 @@ export function ScreenDrawer({ model, open, onOpen, onClose }: ScreenDrawerProps
   const withDrawer = hasDrawer(model.appBarLeadingType);
   const closeDrawer = useOpenDrawerRoute(navigator, withDrawer && open, onClose);
   const muiTheme = useTheme();
-  const canvas = toCss(muiTheme.quorvane.canvasColor);
+  const canvas = toCss(muiTheme.themeRecord.canvasColor);
   // The drawer slides in from the start edge, which the toolkit flips for
   // right-to-left text, but its stylesheet places the panel and the edge strip
   // on the left either way: move both to the right edge there.

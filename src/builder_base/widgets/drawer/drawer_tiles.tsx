@@ -11,7 +11,7 @@ import { toCss } from "../../theme/colors";
 import { textStyleCss } from "../../theme/mui_theme";
 
 function TileRow({ leading, title, onTap }: { leading: ReactNode; title: string; onTap: () => void }) {
-  const theme = useTheme().quorvane;
+  const theme = useTheme().themeRecord;
   const iconSize = theme.iconTheme.size;
   return (
     <ListItemButton className="drawer-tile" onClick={onTap}>
@@ -36,7 +36,7 @@ export interface DrawerTileProps {
 
 /** An entry that opens an activity through the navigation controller. */
 export function DrawerTile({ model, closeDrawer }: DrawerTileProps) {
-  const theme = useTheme().quorvane;
+  const theme = useTheme().themeRecord;
   const navigator = useNavigator();
   const icon = iconGlyph(model.icon, theme.iconTheme.size);
   const onTap = async () => {
@@ -61,7 +61,7 @@ export function DrawerTile({ model, closeDrawer }: DrawerTileProps) {
 
 /** The fixed About entry: pushes the About screen directly, so no interstitial and no navigation event. */
 export function AboutTile({ closeDrawer }: { closeDrawer: () => void }) {
-  const theme = useTheme().quorvane;
+  const theme = useTheme().themeRecord;
   const navigator = useNavigator();
   return (
     <TileRow

@@ -8,12 +8,7 @@ import type { BaseActivity } from "../../../builder_base/activities/base_activit
 import { AppModel } from "../../../builder_base/models/app_model";
 import { WHITE } from "../../../builder_base/theme/colors";
 import { edgeInsets } from "../../../builder_base/widgets/dashboard_elements/dashboard_card";
-import { DashboardActivity } from "../../../dashboard_activity/dashboard_activity";
-import {
-  type DashboardFields,
-  DashboardModel,
-  DashboardWidgetFactory,
-} from "../../../dashboard_activity/models/dashboard_model";
+import { DashboardModel, DashboardWidgetFactory } from "../../../dashboard_activity/models/dashboard_model";
 import { testPage } from "../lib/test_pages";
 
 export const PAGE_COUNT = 10_000;
@@ -71,13 +66,12 @@ export function buildAppModel(): AppModel {
       continue;
     }
     // The same dashboard with the same elements of its own (the entry dashboard's card), showing the pages.
-    const model = new DashboardModel({
-      ...(activity.model as unknown as DashboardFields),
+    const model = activity.model.copyWith({
       elementFactories: pages.map(
         (page) => new DashboardWidgetFactory(page.model.route, MAIN_DASHBOARD_ROUTE),
       ),
     });
-    activities.push(new DashboardActivity(model, activity.dashboardElements), ...pages);
+    activities.push(activity.withModel(model), ...pages);
   }
   return new AppModel({ ...fields, activities });
 }

@@ -1,51 +1,105 @@
+import fc from "fast-check";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { setAppLifecycleForTesting } from "../../../../platform/app_lifecycle";
 import { setHttpClientFactoryForTesting } from "../../../../platform/http";
 import { captureDeveloperLog } from "../../../../testing/developer_log_capture";
 import { installFakeAppLifecycle } from "../../../../testing/fake_app_lifecycle";
 import { type FakeHttp, installFakeHttp } from "../../../../testing/fake_http";
-import { pick, seededRandom } from "../../../../testing/seeded_random";
 import { AdReporterModel } from "../../../models/settings_records";
 import { AdReporter } from "./ad_reporter";
 
 const KEYS = ["isEnabled", "interstitialDelay", "splashDelayMin", "splashDelayMax"] as const;
 const EXTRA_KEYS = ["isenabled", "delay", "__proto__", "constructor", "toString", "splash", ""];
 
+/** `arbitrary` in `present` cases out of `present + absent`, else null. */
+const sometimes = <T>(arbitrary: fc.Arbitrary<T>, present: number, absent: number) =>
+  fc.oneof({ weight: present, arbitrary }, { weight: absent, arbitrary: fc.constant(null) });
+
 /** Values of every JSON kind, with the awkward numbers. */
-function anyValue(random: () => number, depth = 0): unknown {
-  const kinds = [
-    () => random() < 0.5,
-    () => null,
-    () => Math.floor(random() * 10_000),
-    () => -Math.floor(random() * 10_000),
-    () => pick(random, [0, -0, 2 ** 53, -(2 ** 53), 2 ** 53 - 1, 1e300, -1e300, 1.5, 0.1, 1e-7]),
-    () => pick(random, ["", "true", "5000", "null", "ö"]),
-    () => (depth > 1 ? [] : [anyValue(random, depth + 1)]),
-    () => (depth > 1 ? {} : { isEnabled: anyValue(random, depth + 1) }),
-  ];
-  return pick(random, kinds)();
-}
+const anyValue: fc.Arbitrary<unknown> = fc.letrec<{ value: unknown }>((tie) => ({
+  value: fc.oneof(
+    { maxDepth: 2 },
+    fc.boolean(),
+    fc.constant(null),
+    fc.integer({ min: -10_000, max: 10_000 }),
+    fc.constantFrom(0, -0, 2 ** 53, -(2 ** 53), 2 ** 53 - 1, 1e300, -1e300, 1.5, 0.1, 1e-7),
+    fc.constantFrom("", "true", "5000", "null", "ö"),
+    fc.array(tie("value"), { maxLength: 1 }),
+    fc.record({ isEnabled: tie("value") }),
+  ),
+})).value;
+
+/** A value as the answer's text holds it, also numbers JSON.stringify never writes. */
+const valueText = fc.oneof(
+  { weight: 9, arbitrary: anyValue.map((value) => JSON.stringify(value)) },
+  { weight: 1, arbitrary: fc.constantFrom("1e400", "-1e400", "1.0", "1E3", "-0", "5e-324") },
+);
+
+/** Whole numbers, now and then at the ends of the exactly held range. */
+const wholeNumber = fc.oneof(
+  { weight: 9, arbitrary: fc.integer({ min: -500, max: 3499 }) },
+  { weight: 1, arbitrary: fc.constantFrom(Number.MIN_SAFE_INTEGER, Number.MAX_SAFE_INTEGER) },
+);
 
 /** Right-typed values for a key, so that many answers get past their first key. */
-function likelyValue(random: () => number, key: (typeof KEYS)[number]): unknown {
-  if (random() < 0.35) return anyValue(random);
-  if (key === "isEnabled") return random() < 0.5;
-  return Math.floor(random() * 4000) - 500;
-}
+const keyValueText = (key: (typeof KEYS)[number]) =>
+  fc.oneof(
+    {
+      weight: 13,
+      arbitrary: (key === "isEnabled" ? fc.boolean() : wholeNumber).map((value) => JSON.stringify(value)),
+    },
+    { weight: 7, arbitrary: valueText },
+  );
 
-function answerText(random: () => number): string {
-  const roll = random();
-  if (roll < 0.06)
-    return pick(random, ["", "<html>503</html>", "{", '{"isEnabled":tru}', "undefined", "NaN"]);
-  if (roll < 0.14) return JSON.stringify(anyValue(random));
-  const answer: Record<string, unknown> = {};
-  for (const key of KEYS) if (random() < 0.6) answer[key] = likelyValue(random, key);
-  if (random() < 0.3) answer[pick(random, EXTRA_KEYS)] = anyValue(random);
-  let text = JSON.stringify(answer);
-  // Numbers beyond what JSON.stringify writes, straight into the text.
-  if (random() < 0.05) text = text.replace(/^\{/, '{"interstitialDelay":1e400,');
-  return text;
-}
+const member = (key: string, text: string) => `${JSON.stringify(key)}:${text}`;
+
+/** An answer object written as text: keys present or not, a stray key, a key given twice. */
+const objectText = fc
+  .record({
+    members: fc.tuple(
+      ...KEYS.map((key) =>
+        sometimes(
+          keyValueText(key).map((text) => member(key, text)),
+          3,
+          2,
+        ),
+      ),
+    ),
+    extra: sometimes(
+      fc.tuple(fc.constantFrom(...EXTRA_KEYS), valueText).map(([key, text]) => member(key, text)),
+      3,
+      7,
+    ),
+    twice: sometimes(
+      fc
+        .tuple(fc.constantFrom(...KEYS), valueText, fc.boolean())
+        .map(([key, text, first]) => [member(key, text), first] as const),
+      1,
+      19,
+    ),
+  })
+  .map(({ members, extra, twice }) => {
+    const list = [...members, extra].filter((text): text is string => text !== null);
+    if (twice) list.splice(twice[1] ? 0 : list.length, 0, twice[0]);
+    return `{${list.join(",")}}`;
+  });
+
+const answerText = fc.oneof(
+  {
+    weight: 6,
+    arbitrary: fc.oneof(
+      fc.constantFrom("", "<html>503</html>", "{", '{"isEnabled":tru}', "undefined", "NaN"),
+      fc.string({ maxLength: 12 }),
+    ),
+  },
+  { weight: 8, arbitrary: anyValue.map((value) => JSON.stringify(value)) },
+  { weight: 86, arbitrary: objectText },
+);
+
+const answers = fc.array(fc.record({ status: fc.constantFrom(200, 204, 404, 500), text: answerText }), {
+  minLength: 1,
+  maxLength: 6,
+});
 
 /** The answer as a key map when it is a JSON object, else null. */
 function parsedObject(text: string): Record<string, unknown> | null {
@@ -93,65 +147,72 @@ afterEach(() => {
 
 describe("AdReporter on generated ping answers", () => {
   it("never throws, always arms the next ping, and changes only what a well-typed key allows", async () => {
-    const random = seededRandom(20240611);
-    const manager = { interstitialDelay: 120_000 };
-    const drawn: number[] = [];
-    http.answerWith({ status: 200, body: "{}" });
-    const reporter = AdReporter.start(
-      manager,
-      new AdReporterModel("https://reports.quorvane.example", "k", "s", true),
-      seededRandom(7),
-    );
-    reporter.splashDelays.listen((value) => drawn.push(value));
-    await vi.advanceTimersByTimeAsync(0);
-
     const seen = { enabledChanges: 0, delayChanges: 0, splashes: 0, fullyApplied: 0 };
-    for (let i = 0; i < 1500; i++) {
-      const text = answerText(random);
-      http.answerWith({ status: pick(random, [200, 204, 404, 500]), body: text });
-      const before = { enabled: reporter.serviceEnabled, delay: manager.interstitialDelay };
-      drawn.length = 0;
-      await expect(reporter._pingRoutine()).resolves.toBeUndefined();
-      const context = `answer ${i}: ${text}`;
-      expect(reporter.isPingArmed, context).toBe(true);
+    const model = new AdReporterModel("https://reports.quorvane.example", "k", "s", true);
 
-      const fields = parsedObject(text);
-      const after = { enabled: reporter.serviceEnabled, delay: manager.interstitialDelay };
-      if (fields === null) {
-        expect(after, context).toEqual(before);
-        expect(drawn, context).toEqual([]);
-        continue;
-      }
-      // Whatever changed came from a key of the right type with that very value.
-      if (after.enabled !== before.enabled) {
-        seen.enabledChanges++;
-        expect(fields.isEnabled, context).toBe(after.enabled);
-      }
-      if (after.delay !== before.delay) {
-        seen.delayChanges++;
-        expect(isWhole(fields.interstitialDelay) && fields.interstitialDelay === after.delay, context).toBe(
-          true,
-        );
-      }
-      expect(drawn.length, context).toBeLessThanOrEqual(1);
-      if (drawn.length === 1) {
-        seen.splashes++;
-        const [value] = drawn as [number];
-        const { splashDelayMin: min, splashDelayMax: max } = fields;
-        expect(
-          isWhole(min) && isWhole(max) && Number.isInteger(value) && min <= value && value <= max,
-          context,
-        ).toBe(true);
-      }
-      // An answer that is right in every key is applied whole.
-      if (allWellTyped(fields)) {
-        seen.fullyApplied++;
-        if (typeof fields.isEnabled === "boolean") expect(after.enabled, context).toBe(fields.isEnabled);
-        if (isWhole(fields.interstitialDelay)) expect(after.delay, context).toBe(fields.interstitialDelay);
-        const rangeGiven = isWhole(fields.splashDelayMin) && isWhole(fields.splashDelayMax);
-        expect(drawn.length, context).toBe(rangeGiven ? 1 : 0);
-      }
-    }
+    const property = fc.asyncProperty(
+      answers,
+      fc.double({ min: 0, max: 1, maxExcluded: true, noNaN: true }),
+      async (sequence, draw) => {
+        AdReporter.resetForTesting();
+        const manager = { interstitialDelay: 120_000 };
+        const drawn: number[] = [];
+        http.answerWith({ status: 200, body: "{}" });
+        const reporter = AdReporter.start(manager, model, () => draw);
+        reporter.splashDelays.listen((value) => drawn.push(value));
+        await vi.advanceTimersByTimeAsync(0);
+
+        for (const [i, { status, text }] of sequence.entries()) {
+          http.answerWith({ status, body: text });
+          const before = { enabled: reporter.serviceEnabled, delay: manager.interstitialDelay };
+          drawn.length = 0;
+          await expect(reporter._pingRoutine()).resolves.toBeUndefined();
+          const context = `answer ${i}: ${text}`;
+          expect(reporter.isPingArmed, context).toBe(true);
+
+          const fields = parsedObject(text);
+          const after = { enabled: reporter.serviceEnabled, delay: manager.interstitialDelay };
+          if (fields === null) {
+            expect(after, context).toEqual(before);
+            expect(drawn, context).toEqual([]);
+            continue;
+          }
+          // Whatever changed came from a key of the right type with that very value.
+          if (after.enabled !== before.enabled) {
+            seen.enabledChanges++;
+            expect(fields.isEnabled, context).toBe(after.enabled);
+          }
+          if (after.delay !== before.delay) {
+            seen.delayChanges++;
+            const delay = fields.interstitialDelay;
+            expect(isWhole(delay) && delay === after.delay, context).toBe(true);
+          }
+          expect(drawn.length, context).toBeLessThanOrEqual(1);
+          if (drawn.length === 1) {
+            seen.splashes++;
+            const [value] = drawn as [number];
+            const [min, max] = [fields.splashDelayMin, fields.splashDelayMax];
+            expect(
+              isWhole(min) && isWhole(max) && Number.isInteger(value) && min <= value && value <= max,
+              context,
+            ).toBe(true);
+          }
+          // An answer that is right in every key is applied whole.
+          if (allWellTyped(fields)) {
+            seen.fullyApplied++;
+            const [enabled, delay] = [fields.isEnabled, fields.interstitialDelay];
+            if (typeof enabled === "boolean") expect(after.enabled, context).toBe(enabled);
+            if (isWhole(delay)) expect(after.delay, context).toBe(delay);
+            const rangeGiven = isWhole(fields.splashDelayMin) && isWhole(fields.splashDelayMax);
+            expect(drawn.length, context).toBe(rangeGiven ? 1 : 0);
+          }
+        }
+      },
+    );
+    // A fixed seed keeps the run the same each time; a failure prints the shrunk answers
+    // and the seed and path that replay it.
+    await fc.assert(property, { seed: 20240611, numRuns: 400 });
+
     // The generator must reach every branch, not only the failures.
     expect(seen.enabledChanges).toBeGreaterThan(50);
     expect(seen.delayChanges).toBeGreaterThan(50);
