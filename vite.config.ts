@@ -213,6 +213,13 @@ function precompress(): Plugin {
   };
 }
 
+/**
+ * ANDROID_BUILD=1 builds the web files for the APK (npm run android:sync): the
+ * app loads them from its package, so it needs no service worker and no
+ * compressed copies, and source maps would only make the APK larger.
+ */
+const forAndroid = process.env.ANDROID_BUILD === "1";
+
 export default defineConfig({
   plugins: [
     react(),
@@ -220,15 +227,14 @@ export default defineConfig({
     testConfig(process.env.TEST_CONFIG),
     identityPage(),
     launchPictureFirst(),
-    offlineWorker(),
-    precompress(),
+    ...(forAndroid ? [] : [offlineWorker(), precompress()]),
   ],
   // Relative asset URLs so the same build works under Capacitor's local server and any static host.
   base: "./",
   publicDir: publicDirOf(configDir),
   build: {
     target: "es2022",
-    sourcemap: true,
+    sourcemap: !forAndroid,
     chunkSizeWarningLimit: 900,
     rolldownOptions: { output: { postBanner: compileWholeHint } },
   },
