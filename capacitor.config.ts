@@ -10,7 +10,13 @@ const identity = JSON.parse(readFileSync(join(configDir, "app_identity.json"), "
 const config: CapacitorConfig = {
   appId: identity.appId,
   appName: identity.name,
-  webDir: "dist",
+  // The web build for the APK (npm run android:sync): no source maps, compressed copies or service worker.
+  webDir: "dist-android",
+  android: {
+    // The web app draws under the system bars (Android 15 draws every app that targets it edge
+    // to edge) and keeps its controls clear of them itself, with the insets MainActivity hands it.
+    adjustMarginsForEdgeToEdge: "disable",
+  },
   plugins: {
     SplashScreen: {
       // The web app hides the launch screen once its root stands (src/platform/launch_screen/);
@@ -25,6 +31,8 @@ const config: CapacitorConfig = {
       // Until the first screen with an app bar sets its own: the theme colour, content to suit the scheme.
       style: identity.colors.scheme === "dark" ? "DARK" : "LIGHT",
       backgroundColor: identity.colors.theme,
+      // The web view lies under the status bar on every Android version, as Android 15 has it.
+      overlaysWebView: true,
     },
   },
 };

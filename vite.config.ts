@@ -233,6 +233,14 @@ function finishBuild(): Plugin {
   };
 }
 
+/**
+ * ANDROID_BUILD=1 builds the web files for the APK (npm run android:sync): the
+ * app loads them from its package, so it needs no service worker, no
+ * compressed copies and no content policy (a web server's header), and
+ * source maps would only make the APK larger.
+ */
+const forAndroid = process.env.ANDROID_BUILD === "1";
+
 export default defineConfig({
   plugins: [
     react(),
@@ -240,8 +248,7 @@ export default defineConfig({
     testConfig(process.env.TEST_CONFIG),
     identityPage(),
     launchPictureFirst(),
-    offlineWorker(),
-    finishBuild(),
+    ...(forAndroid ? [] : [offlineWorker(), finishBuild()]),
   ],
   // Absolute addresses, so the page's files load at any path ("/about/", "//about", "/a/b");
   // the Android shell serves the app at its origin's root too. A test build under
@@ -251,7 +258,7 @@ export default defineConfig({
   build: {
     target: "es2022",
     // Written for crash reporting, never named by the scripts nor served (see the README).
-    sourcemap: "hidden",
+    sourcemap: forAndroid ? false : "hidden",
     chunkSizeWarningLimit: 900,
     rolldownOptions: { output: { postBanner: compileWholeHint } },
   },

@@ -1,11 +1,11 @@
 // npm test: install what is missing, find Chromium, then type check, lint, unit
-// and component tests, the Java compile check (when javac is on the PATH), the
+// and component tests, the Java compile check (when a JDK is found), the
 // production build and the browser tests. Every step runs; the run fails if any
 // step failed.
 import { mkdtempSync, readFileSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
-import { javacOnPath } from "./java_check.mjs";
+import { findJdk } from "./java_check.mjs";
 import { buildAll } from "./lib/build.mjs";
 import { ensureChromium } from "./lib/chromium.mjs";
 import { ensureDependencies, root } from "./lib/ensure_deps.mjs";
@@ -46,8 +46,8 @@ await step("unit and component tests", "npx", [
   "--reporter=json",
   `--outputFile.json=${unitReport}`,
 ]);
-if (javacOnPath()) await step("Java compile check", "node", ["scripts/java_check.mjs"]);
-else console.log("\n=== Java compile check: skipped, javac is not on the PATH ===");
+if (findJdk()) await step("Java compile check", "node", ["scripts/java_check.mjs"]);
+else console.log("\n=== Java compile check: skipped, no JDK found ===");
 const built =
   (await step("production build", "npm", ["run", "build"])) &&
   (await (async () => {

@@ -1,8 +1,10 @@
 // What the Android project must hold for a device build to work in the field,
 // as a table the sync script walks (and its unit test reads). Each check names
 // the file it reads, what must be there, and how to mend it.
-import { existsSync, readFileSync } from "node:fs";
+import { existsSync, readdirSync, readFileSync } from "node:fs";
 import { join } from "node:path";
+import { appLinksProblem } from "./android_app_links.mjs";
+import { minSdkProblem, VARIABLES_GRADLE } from "./android_min_sdk.mjs";
 import { configFolderOf, readIdentity } from "./app_identity.mjs";
 
 const APP = join("android", "app");
@@ -41,6 +43,52 @@ const SDK_DEPENDENCIES = [
 
 /** npm plug-ins that `cap sync` must have wired into the Gradle build. */
 const SYNCED_PLUGINS = ["capacitor-splash-screen", "capacitor-status-bar", "capacitor-inappbrowser"];
+
+/** Where `cap sync` copies the web build; the APK carries it as it stands. */
+export const PACKAGED_WEB = join(APP, "src", "main", "assets", "public");
+
+/**
+ * Web build files the APK must not carry: source maps, the server's compressed
+ * copies and the service worker with its runtime (the app loads its files from
+ * the package).
+ */
+export function isUnpackagedWebFile(name) {
+  return /\.(map|br|gz)$/.test(name) || name === "sw.js" || /^workbox-[\w-]+\.js$/.test(name);
+}
+
+/** The files under `folder` (relative to it) that the APK must not carry. */
+export function unpackagedWebFiles(folder) {
+  return readdirSync(folder, { recursive: true, withFileTypes: true })
+    .filter((entry) => entry.isFile() && isUnpackagedWebFile(entry.name))
+    .map((entry) => join(entry.parentPath, entry.name).slice(folder.length + 1))
+    .sort();
+}
+
+/** Where the preferences plug-in keeps its values (its default group): the agreement and rate state. */
+const PREFERENCES_FILE = "CapacitorStorage.xml";
+
+/** The backup rules of the manifest: attribute, and the sections its file must include the preferences in. */
+const BACKUP_RULES = [
+  { attribute: "android:fullBackupContent", sections: ["full-backup-content"] },
+  { attribute: "android:dataExtractionRules", sections: ["cloud-backup", "device-transfer"] },
+];
+
+/** Null when the manifest's backup rules keep the stored preferences, else what is wrong. */
+export function backupProblem(read, attribute, sections) {
+  const manifest = withoutXmlComments(read(MANIFEST));
+  if (/android:allowBackup="false"/.test(manifest)) return null;
+  const named = manifest.match(new RegExp(`${attribute}="@xml/([\\w]+)"`));
+  if (!named)
+    return `set ${attribute}="@xml/<rules>" on <application>, or backup keeps what a new device must make anew`;
+  const file = join(APP, "src", "main", "res", "xml", `${named[1]}.xml`);
+  const rules = withoutXmlComments(read(file));
+  const include = `<include domain="sharedpref" path="${PREFERENCES_FILE}" />`;
+  const missing = sections.filter((section) => {
+    const body = rules.match(new RegExp(`<${section}>([\\s\\S]*?)</${section}>`))?.[1];
+    return body === undefined || !body.includes(include);
+  });
+  return missing.length === 0 ? null : `${file}: ${include} missing from <${missing.join(">, <")}>`;
+}
 
 const withoutXmlComments = (text) => text.replace(/<!--[\s\S]*?-->/g, "");
 
@@ -100,7 +148,8 @@ export function versionProperties({ versionName, versionCode }) {
 
 /**
  * The checks. `phase` "sources" runs before the build, "synced" after
- * `cap sync` has regenerated the Capacitor Gradle files. `check(read)` gets a
+ * `cap sync` has regenerated the Capacitor Gradle files ("copied", after it
+ * too, looks at the web files it copied in). `check(read)` gets a
  * reader of project files and answers null when all is well, or what is wrong.
  */
 export const ANDROID_CHECKS = [
@@ -157,6 +206,37 @@ export const ANDROID_CHECKS = [
       return version === model.versionName
         ? null
         : `package.json says ${version}, ${model.file} says ${model.versionName}; make them agree`;
+    },
+  },
+  ...BACKUP_RULES.map(({ attribute, sections }) => ({
+    phase: "sources",
+    file: MANIFEST,
+    what: `${attribute} keeps the stored agreement and rate state`,
+    check: (read) => backupProblem(read, attribute, sections),
+  })),
+  {
+    phase: "sources",
+    file: MANIFEST,
+    what: "app links as the identity names them",
+    check: (read) => appLinksProblem(read),
+  },
+  {
+    phase: "sources",
+    file: VARIABLES_GRADLE,
+    what: "minSdkVersion reaches every plug-in's floor",
+    check: (read) => minSdkProblem(read),
+  },
+  {
+    phase: "copied",
+    file: PACKAGED_WEB,
+    what: "no source maps, compressed copies or service worker",
+    check: (_read, root) => {
+      if (!existsSync(join(root, PACKAGED_WEB, "index.html")))
+        return "no index.html: cap sync copied no web build";
+      const found = unpackagedWebFiles(join(root, PACKAGED_WEB));
+      if (found.length === 0) return null;
+      const shown = found.slice(0, 5).join(", ");
+      return `${found.length} such files (${shown}${found.length > 5 ? ", ..." : ""}): build the web app with ANDROID_BUILD=1, as npm run android:sync does`;
     },
   },
   ...SYNCED_PLUGINS.map((project) => ({

@@ -1,5 +1,6 @@
-import { readFileSync } from "node:fs";
-import { join } from "node:path";
+import { mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from "node:fs";
+import { tmpdir } from "node:os";
+import { dirname, join } from "node:path";
 import { describe, expect, it } from "vitest";
 import { buildAppModel } from "../../src/builder/config/app_config";
 import {
@@ -7,6 +8,7 @@ import {
   appModelVersion,
   declaredVersion,
   MAIN_ACTIVITY,
+  PACKAGED_WEB,
   QUERIED_INTENTS,
   queriedIntents,
   readAppModelVersion,
@@ -24,6 +26,7 @@ function readerWith(file: string, change: (text: string) => string) {
 
 const MANIFEST = join("android", "app", "src", "main", "AndroidManifest.xml");
 const APP_GRADLE = join("android", "app", "build.gradle");
+const EXTRACTION_RULES = join("android", "app", "src", "main", "res", "xml", "data_extraction_rules.xml");
 
 describe("the Android project checks", () => {
   it.each(["sources", "synced"])("the project as committed passes every %s check", (phase) => {
@@ -92,6 +95,18 @@ describe("the Android project checks", () => {
         t.replace("versionCode appVersion.getProperty('versionCode') as Integer", "versionCode 1005"),
       ["version taken from app-version.properties"],
     ],
+    [
+      "backup rules that leave out the stored preferences on a device transfer",
+      EXTRACTION_RULES,
+      (t: string) => t.replace(/<device-transfer>[\s\S]*<\/device-transfer>/, "<device-transfer />"),
+      ["android:dataExtractionRules keeps the stored agreement and rate state"],
+    ],
+    [
+      "no backup rules for Android 11 and older",
+      MANIFEST,
+      (t: string) => t.replace(/\s*android:fullBackupContent="[^"]*"/, ""),
+      ["android:fullBackupContent keeps the stored agreement and rate state"],
+    ],
   ])("%s stops the sync", (_case, file, change, expected) => {
     const failures = runAndroidChecks(root, "sources", readerWith(file, change));
     expect(failures).toHaveLength(expected.length);
@@ -135,5 +150,37 @@ describe("the Android project checks", () => {
     ).toBeNull();
     expect(declaredVersion('implementation("com.x:y:1.2.3")', "com.x:y")).toBe("1.2.3");
     expect(registersPlugin("// registerPlugin(A.class);\nsuper.onCreate(b);", "A")).toBe(false);
+  });
+
+  it("after the copy, stops on source maps, compressed copies and the service worker in the APK's web files", () => {
+    const project = mkdtempSync(join(tmpdir(), "android-copied-"));
+    const put = (file: string) => {
+      const path = join(project, PACKAGED_WEB, file);
+      mkdirSync(dirname(path), { recursive: true });
+      writeFileSync(path, "x");
+    };
+    try {
+      expect(runAndroidChecks(project, "copied")).toEqual([
+        `${PACKAGED_WEB}: no source maps, compressed copies or service worker: no index.html: cap sync copied no web build`,
+      ]);
+      for (const file of ["index.html", "assets/index-a1.js", "assets/index-a1.css", "sw-notes.html"])
+        put(file);
+      expect(runAndroidChecks(project, "copied")).toEqual([]);
+      for (const file of [
+        "assets/index-a1.js.map",
+        "assets/index-a1.css.br",
+        "index.html.gz",
+        "sw.js",
+        "workbox-5e1f.js",
+      ])
+        put(file);
+      const [failure, ...rest] = runAndroidChecks(project, "copied");
+      expect(rest).toEqual([]);
+      expect(failure).toContain(
+        "5 such files (assets/index-a1.css.br, assets/index-a1.js.map, index.html.gz, sw.js, workbox-5e1f.js)",
+      );
+    } finally {
+      rmSync(project, { recursive: true, force: true });
+    }
   });
 });

@@ -5,6 +5,7 @@ import { initAds } from "../builder_base/services/ads/ads_init";
 import { startFirebase } from "../builder_base/services/analytics/firebase_analytics";
 import { startAnalyticsAndReportLaunch } from "../builder_base/services/analytics/flurry_analytics";
 import { AppointmentRepository } from "../builder_base/services/dormant/dormant_services";
+import { readLaunchAddress } from "../platform/app_links";
 import { CRASH_HINT_KEY, crashReporting } from "../platform/crash_reporting";
 import { debugPrint, developerLog, setDebugPrint, silentDebugPrint } from "../platform/developer_log";
 import { hideLaunchScreen } from "../platform/launch_screen";
@@ -79,7 +80,10 @@ export async function runApp(
     () => {
       // The root is shown only once the ads are set up (or skipped); meanwhile its picture is fetched.
       preloadEntryPicture(model);
-      void hooks.initAds(model).then(() => afterAds(model, repository, hooks));
+      // The launch link (on the device) is read meanwhile: the root opens its screen at once.
+      void Promise.all([hooks.initAds(model), readLaunchAddress()]).then(() =>
+        afterAds(model, repository, hooks),
+      );
     },
   );
   crashReporting().configureScope((scope) => configureCrashScope(scope, model));

@@ -16,15 +16,24 @@ import { RateApp } from "../builder_base/services/rate_app/rate_app";
 import { standardLocalizationOf } from "../builder_base/theme/locale_packs";
 import { DirectionScope, ThemeScope } from "../builder_base/theme/theme_scope";
 import { AgreementScope } from "../builder_base/widgets/agreement/agreement_scope";
+import { type AppLinkAddresses, openAppLinks, routeAskedAtStart } from "../platform/app_links";
 import { crashReporting } from "../platform/crash_reporting";
+import { StatusBarStrip } from "../platform/status_bar/status_bar_strip";
 import { closeApp } from "../platform/toolkit/close_app";
 import { defineHolderScope, HolderProvider } from "../platform/toolkit/holder_scope";
 import { NavigatorState } from "../platform/toolkit/navigator";
 import { NavigatorView } from "../platform/toolkit/navigator_view";
-import { RouteAddressObserver, routeAskedByAddress } from "../platform/toolkit/route_address";
+import { RouteAddressObserver } from "../platform/toolkit/route_address";
 import { attachSystemBack } from "../platform/toolkit/system_back";
+import identity from "./config/app_identity.json";
 import { canonicalLanguage, isRightToLeft, supportedLocales } from "./helpers/supported_locales_helper";
 import { takeOverLaunchPicture } from "./launch_picture";
+
+/** Addresses from outside that open a screen: the app's id as its scheme, and the web build's host if any. */
+const APP_LINKS: AppLinkAddresses = { scheme: identity.appId, webHost: identity.webHost };
+
+/** The status bar's colour until a screen sets its own: the app's theme colour, opaque. */
+const INITIAL_STATUS_BAR_COLOR = (0xff000000 | Number.parseInt(identity.colors.theme.slice(1), 16)) >>> 0;
 
 export const GlobalAudioPlayerScope = defineHolderScope<GlobalAudioPlayerCubit>("GlobalAudioPlayerCubit");
 export const GlobalAppointmentScope = defineHolderScope<GlobalAppointmentCubit>("GlobalAppointmentCubit");
@@ -46,9 +55,10 @@ export function MyApp({ appModel, appointmentRepository: _appointmentRepository 
     const html5GameObserver = new Html5GameNavigationObserver();
     const audioPlayer = new GlobalAudioPlayerCubit();
     const routes = appModel.activityIndex.routeTable();
-    // A reloaded, typed or shared address opens its screen over the initial route, so back
-    // still leads there; read before the route stack shows its first route in the address.
-    const asked = routeAskedByAddress((name) => routes.has(name), appModel.initialRoute);
+    // A reloaded, typed or shared address (on the device: the link the app was started with)
+    // opens its screen over the initial route, so back still leads there; read before the
+    // route stack shows its first route in the address.
+    const asked = routeAskedAtStart(APP_LINKS, (name) => routes.has(name), appModel.initialRoute);
     const addressObserver = new RouteAddressObserver(appModel.initialRoute);
     const navigator = new NavigatorState({
       routes,
@@ -109,6 +119,12 @@ export function MyApp({ appModel, appointmentRepository: _appointmentRepository 
     [state],
   );
 
+  // Links opened while the app runs (on the device), once the first-run dialogs are answered.
+  useEffect(
+    () => openAppLinks(APP_LINKS, state.navigator, appModel.initialRoute, state.agreementDone),
+    [state.navigator, state.agreementDone, appModel.initialRoute],
+  );
+
   // The first screen is committed: it takes over the page's static picture once painted.
   useEffect(() => void takeOverLaunchPicture(state.agreementDone), [state.agreementDone]);
 
@@ -125,6 +141,7 @@ export function MyApp({ appModel, appointmentRepository: _appointmentRepository 
                 <ThemeScope theme={appModel.theme}>
                   <CssBaseline />
                   <div className="app-root">
+                    <StatusBarStrip initialColor={INITIAL_STATUS_BAR_COLOR} />
                     <AgreementScope
                       launchNotice={appModel.launchNotice}
                       licenseAgreement={appModel.licenseAgreement}

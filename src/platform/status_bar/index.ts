@@ -1,5 +1,5 @@
 import { StatusBar, Style } from "@capacitor/status-bar";
-import { useEffect } from "react";
+import { useEffect, useSyncExternalStore } from "react";
 import { debugPrint } from "../developer_log";
 import { isNativePlatform } from "../runtime";
 
@@ -26,8 +26,36 @@ export function statusBarColor(argb: number): string {
 
 const failed = (error: unknown) => debugPrint(`The status bar could not be set: ${String(error)}`);
 
-/** Sets the device's status bar to the look; nothing in a browser. */
+/** The look last asked for, which the app's own top strip draws. */
+let shownLook: StatusBarLook | null = null;
+const lookListeners = new Set<() => void>();
+
+function subscribeToLook(listener: () => void): () => void {
+  lookListeners.add(listener);
+  return () => lookListeners.delete(listener);
+}
+
+const currentLook = () => shownLook;
+
+/** The look last set, for the app's strip behind the status bar; null until a screen sets one. */
+export function useShownStatusBarLook(): StatusBarLook | null {
+  return useSyncExternalStore(subscribeToLook, currentLook, currentLook);
+}
+
+export function resetStatusBarLookForTesting(): void {
+  shownLook = null;
+}
+
+/**
+ * Sets the status bar to the look: the device's own bar (Android 15 keeps its
+ * content style but no longer its colour for an app drawn edge to edge), and
+ * the app's top strip behind it, which draws the colour.
+ */
 function showStatusBarLook(look: StatusBarLook): void {
+  if (shownLook?.color !== look.color || shownLook.lightContent !== look.lightContent) {
+    shownLook = look;
+    for (const listener of [...lookListeners]) listener();
+  }
   if (!isNativePlatform()) return;
   StatusBar.setStyle({ style: statusBarStyle(look.lightContent) }).catch(failed);
   StatusBar.setBackgroundColor({ color: statusBarColor(look.color) }).catch(failed);

@@ -12,7 +12,8 @@ vi.mock("@capacitor/status-bar", () => ({
   },
 }));
 
-const { statusBarColor, statusBarStyle, useStatusBarLook } = await import(".");
+const { resetStatusBarLookForTesting, statusBarColor, statusBarStyle, useStatusBarLook } = await import(".");
+const { cssColor, StatusBarStrip } = await import("./status_bar_strip");
 
 function Screen({ light, color, active }: { light: boolean | undefined; color: number; active: boolean }) {
   useStatusBarLook({ lightContent: light, color }, active);
@@ -22,6 +23,7 @@ function Screen({ light, color, active }: { light: boolean | undefined; color: n
 beforeEach(() => {
   calls.length = 0;
   native.value = true;
+  resetStatusBarLookForTesting();
 });
 
 describe("the status bar", () => {
@@ -55,5 +57,35 @@ describe("the status bar", () => {
     native.value = false;
     render(<Screen light={false} color={0xffffffff} active={true} />);
     expect(calls).toEqual([]);
+  });
+
+  it.each([
+    [0xff15473a, "rgba(21, 71, 58, 1)"],
+    [0x80ffffff, "rgba(255, 255, 255, 0.502)"],
+    [0x00000000, "rgba(0, 0, 0, 0)"],
+  ])("the app's own strip draws %i as %s", (argb, css) => {
+    expect(cssColor(argb)).toBe(css);
+  });
+
+  it.each([
+    ["on the device", true],
+    ["in a browser", false],
+  ])("the app's own strip starts in the initial colour and follows the top screen %s", (_, onDevice) => {
+    native.value = onDevice;
+    const strip = () => (document.querySelector(".status-bar-strip") as HTMLElement).style.backgroundColor;
+    const { rerender } = render(
+      <>
+        <StatusBarStrip initialColor={0xff000000} />
+        <Screen light={true} color={0xff15473a} active={false} />
+      </>,
+    );
+    expect(strip()).toBe("rgba(0, 0, 0, 1)");
+    rerender(
+      <>
+        <StatusBarStrip initialColor={0xff000000} />
+        <Screen light={true} color={0xff15473a} active={true} />
+      </>,
+    );
+    expect(strip()).toBe("rgba(21, 71, 58, 1)");
   });
 });

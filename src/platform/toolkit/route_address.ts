@@ -27,10 +27,12 @@ export function appFolder(base: string = document.baseURI): URL {
 export function routeOfAddress(href: string, folder: URL, isRoute: (name: string) => boolean): string | null {
   const url = new URL(href);
   if (url.origin !== folder.origin) return null;
-  const path = url.pathname.replace(/\/{2,}/g, "/");
-  if (!path.startsWith(folder.pathname)) return null;
+  const oneSlash = (path: string) => path.replace(/\/{2,}/g, "/");
+  const path = oneSlash(url.pathname);
+  const below = oneSlash(folder.pathname);
+  if (!path.startsWith(below)) return null;
   const segments = path
-    .slice(folder.pathname.length)
+    .slice(below.length)
     .split("/")
     .filter((segment) => segment !== "");
   const [segment] = segments;

@@ -11,4 +11,5 @@ public class View {
     public ViewGroup.LayoutParams getLayoutParams() { throw new RuntimeException("stub"); }
     public void setLayoutParams(ViewGroup.LayoutParams params) { throw new RuntimeException("stub"); }
     public void getLocationInWindow(int[] outLocation) { throw new RuntimeException("stub"); }
+    public android.content.res.Resources getResources() { throw new RuntimeException("stub"); }
 }

@@ -13,5 +13,7 @@ public class MainActivity extends BridgeActivity {
         registerPlugin(UnityAdsPlugin.class);
         registerPlugin(FlurryPlugin.class);
         super.onCreate(savedInstanceState);
+        // The web app draws under the system bars (edge to edge) and keeps its controls clear of them.
+        SystemBarInsets.follow(getBridge());
     }
 }

@@ -34,6 +34,8 @@ import java.util.Map;
 @CapacitorPlugin(name = PLUGIN)
 public class UnityAdsPlugin extends Plugin {
 
+    private static final String NO_ACTIVITY = "There is no activity to show the ad in";
+
     /** Set by Firebase Test Lab on its devices. */
     private static final String TEST_LAB_SETTING = "firebase.test.lab";
 
@@ -100,13 +102,19 @@ public class UnityAdsPlugin extends Plugin {
         String placementId = requiredText(call, KEY_PLACEMENT_ID);
         if (placementId == null) return;
         String serverId = call.getString(KEY_SERVER_ID);
-        Activity activity = getActivity();
+        String channel = CHANNEL_PLACEMENT_PREFIX + placementId;
+        Activity host = liveActivity();
+        if (host == null) {
+            // The web app can outlive its activity for a moment (finishing, or not yet recreated).
+            report(channel, EVENT_SHOW_FAILED, failure(placement(placementId), ERROR_SHOW_NOT_READY, NO_ACTIVITY));
+            call.resolve();
+            return;
+        }
         if (serverId != null) {
             PlayerMetaData metaData = new PlayerMetaData(getContext());
             metaData.setServerId(serverId);
             metaData.commit();
         }
-        String channel = CHANNEL_PLACEMENT_PREFIX + placementId;
         IUnityAdsShowListener listener = new IUnityAdsShowListener() {
             @Override
             public void onUnityAdsShowFailure(String shown, UnityAds.UnityAdsShowError error, String message) {
@@ -129,7 +137,15 @@ public class UnityAdsPlugin extends Plugin {
                 report(channel, skipped ? EVENT_SHOW_SKIPPED : EVENT_SHOW_COMPLETE, placement(placementId));
             }
         };
-        activity.runOnUiThread(() -> UnityAds.show(activity, placementId, new UnityAdsShowOptions(), listener));
+        host.runOnUiThread(() -> {
+            // It may have started finishing since the call arrived.
+            Activity activity = liveActivity();
+            if (activity == null) {
+                listener.onUnityAdsShowFailure(placementId, UnityAds.UnityAdsShowError.NOT_READY, NO_ACTIVITY);
+                return;
+            }
+            UnityAds.show(activity, placementId, new UnityAdsShowOptions(), listener);
+        });
         call.resolve();
     }
 
@@ -246,6 +262,12 @@ public class UnityAdsPlugin extends Plugin {
         if (banner == null) return;
         overlay().removeView(banner);
         banner.destroy();
+    }
+
+    /** The plug-in's activity while it can show something: there, not finishing, not destroyed. */
+    private Activity liveActivity() {
+        Activity activity = getActivity();
+        return activity == null || activity.isFinishing() || activity.isDestroyed() ? null : activity;
     }
 
     private WebView webView() {
