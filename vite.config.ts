@@ -2,11 +2,15 @@ import { existsSync, mkdirSync, mkdtempSync, readdirSync, rmSync, symlinkSync } 
 import { tmpdir } from "node:os";
 import { dirname, join, relative, resolve, sep } from "node:path";
 import react from "@vitejs/plugin-react";
-import { defineConfig, type Plugin, type Rolldown } from "vite";
+import { defineConfig, loadEnv, type Plugin, type Rolldown } from "vite";
 import { VitePWA } from "vite-plugin-pwa";
 import { configDirOf, DEFAULT_CONFIG_DIR, fillPage, readIdentity } from "./scripts/lib/app_identity.mjs";
-import { deferBehindPicture } from "./scripts/lib/launch_html.mjs";
+import { writeContentPolicy } from "./scripts/lib/content_policy.mjs";
+import { deferBehindPicture, withBaseAddress } from "./scripts/lib/launch_html.mjs";
 import { precompressDir } from "./scripts/lib/precompress.mjs";
+import { sanitizeSourceMaps } from "./scripts/lib/source_maps.mjs";
+import { outsideSources } from "./src/builder/outside_sources.ts";
+import { readBuildSettings } from "./src/builder/read_build_settings.ts";
 
 const OWN_CONFIG_DIR = resolve(import.meta.dirname, DEFAULT_CONFIG_DIR);
 const TEST_CONFIGS_DIR = resolve(import.meta.dirname, "src/testing/configs");
@@ -144,7 +148,8 @@ function offlineWorker(): Plugin[] {
       // A screen's address ("/about") is the app's page; a file's address never is, so a
       // packaged file that is missing still fails as it does on the device.
       navigateFallback: "index.html",
-      navigateFallbackDenylist: [/\.[a-z0-9]+(\?.*)?$/i],
+      // Workbox tests path and query together; only the path's last segment decides.
+      navigateFallbackDenylist: [/^[^?]*\/[^/?]*\.[a-z0-9]+(\?.*)?$/i],
       runtimeCaching: [],
     },
   });
@@ -156,11 +161,16 @@ const FIRST_SCREEN_CHUNKS = [/\/@capacitor\/preferences\/dist\/esm\/web\.js$/];
 /**
  * The built page starts the app's code once its static entry picture has
  * arrived, preloading with it the split-off code the first screen waits for.
+ * Its addresses are absolute (the build's base), so it works at any path.
  */
 function launchPictureFirst(): Plugin {
+  let base = "/";
   return {
     name: "launch-picture-first",
     apply: "build",
+    configResolved(config) {
+      base = config.base;
+    },
     transformIndexHtml: {
       order: "post",
       handler(html, { bundle }) {
@@ -168,10 +178,10 @@ function launchPictureFirst(): Plugin {
         for (const chunk of Object.values(bundle ?? {})) {
           if (chunk.type !== "chunk" || chunk.isEntry) continue;
           if (FIRST_SCREEN_CHUNKS.some((re) => re.test(chunk.facadeModuleId ?? ""))) {
-            extra.push(`./${chunk.fileName}`);
+            extra.push(`${base}${chunk.fileName}`);
           }
         }
-        return deferBehindPicture(html, extra);
+        return withBaseAddress(deferBehindPicture(html, extra), base);
       },
     },
   };
@@ -193,20 +203,30 @@ function compileWholeHint(chunk: Rolldown.RenderedChunk): string {
   return "//# allFunctionsCalledOnLoad";
 }
 
-/** Brotli and gzip copies of the written build, for the server to pick from. */
-function precompress(): Plugin {
+/**
+ * The written build made ready to serve: source maps without the build
+ * machine's paths, the app page's content policy beside it, then Brotli and
+ * gzip copies for the server to pick from.
+ */
+function finishBuild(): Plugin {
   let outDir = "";
+  let root = "";
+  let env: Record<string, string> = {};
   return {
-    name: "precompress",
+    name: "finish-build",
     apply: "build",
     configResolved(config) {
+      root = config.root;
       outDir = resolve(config.root, config.build.outDir);
+      env = { ...loadEnv(config.mode, config.envDir || config.root, "VITE_") };
     },
     // After every other plug-in has written its files (the offline worker comes last).
     closeBundle: {
       order: "post",
       sequential: true,
       handler() {
+        sanitizeSourceMaps(outDir, root);
+        writeContentPolicy(outDir, outsideSources(readBuildSettings(env)));
         precompressDir(outDir);
       },
     },
@@ -215,8 +235,9 @@ function precompress(): Plugin {
 
 /**
  * ANDROID_BUILD=1 builds the web files for the APK (npm run android:sync): the
- * app loads them from its package, so it needs no service worker and no
- * compressed copies, and source maps would only make the APK larger.
+ * app loads them from its package, so it needs no service worker, no
+ * compressed copies and no content policy (a web server's header), and
+ * source maps would only make the APK larger.
  */
 const forAndroid = process.env.ANDROID_BUILD === "1";
 
@@ -227,14 +248,17 @@ export default defineConfig({
     testConfig(process.env.TEST_CONFIG),
     identityPage(),
     launchPictureFirst(),
-    ...(forAndroid ? [] : [offlineWorker(), precompress()]),
+    ...(forAndroid ? [] : [offlineWorker(), finishBuild()]),
   ],
-  // Relative asset URLs so the same build works under Capacitor's local server and any static host.
-  base: "./",
+  // Absolute addresses, so the page's files load at any path ("/about/", "//about", "/a/b");
+  // the Android shell serves the app at its origin's root too. A test build under
+  // /variants/<name>/ is given its folder with --base.
+  base: "/",
   publicDir: publicDirOf(configDir),
   build: {
     target: "es2022",
-    sourcemap: !forAndroid,
+    // Written for crash reporting, never named by the scripts nor served (see the README).
+    sourcemap: forAndroid ? false : "hidden",
     chunkSizeWarningLimit: 900,
     rolldownOptions: { output: { postBanner: compileWholeHint } },
   },

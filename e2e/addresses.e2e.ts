@@ -1,6 +1,18 @@
 import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
-import { onPageScreen, openMainDashboard, routeIs, tapPageCard } from "./support/ads";
+import {
+  type AdPage,
+  type AdPageOptions,
+  aboutRoundTrip,
+  adsReady,
+  interstitial,
+  onPageScreen,
+  openAdPage,
+  openMainDashboard,
+  randomFor,
+  routeIs,
+  tapPageCard,
+} from "./support/ads";
 import {
   ABOUT_PAGE,
   ABOUT_ROUTE,
@@ -94,6 +106,143 @@ describe("the page address", () => {
     }
     await context.close();
   });
+});
+
+/** Odd addresses a user or a link may bring, and the screen each opens. */
+const ODD_ADDRESSES: readonly [string, string][] = [
+  ["//about", ABOUT_ROUTE],
+  ["/about/", ABOUT_ROUTE],
+  ["/about//", ABOUT_ROUTE],
+  ["/a/b/c", ENTRY_ROUTE],
+  ["/a/about", ENTRY_ROUTE],
+  ["/%E0%A4%A", ENTRY_ROUTE],
+  ["/about?v=1.2", ABOUT_ROUTE],
+  [`${FEATURES.route}/?sdk=34`, FEATURES.route],
+];
+
+/** The screen stands: its route on top, something painted in the middle, the address naming it. */
+async function expectScreen(page: Page, address: string, route: string): Promise<void> {
+  await expect.poll(() => topScreen(page).getAttribute("data-route")).toBe(route);
+  const drawn = await page.evaluate(() => {
+    const hit = document.elementFromPoint(window.innerWidth / 2, window.innerHeight / 2);
+    return hit !== null && hit !== document.body && hit !== document.documentElement;
+  });
+  expect(drawn, `${address} draws a screen`).toBe(true);
+  expect(path(page), address).toBe(route === ENTRY_ROUTE ? "/" : route);
+}
+
+describe("an odd address", () => {
+  const browser = useBrowser();
+
+  it.each([
+    ["from the server", false],
+    ["from the offline copy, with the network off", true],
+  ])("opens a screen %s", async (_name, offline) => {
+    const { context, page, errors } = await newAppPage(browser(), { serviceWorkers: offline });
+    if (offline) {
+      await page.goto(appUrl({ adfill: "none" }));
+      await page.evaluate(async () => {
+        await navigator.serviceWorker.ready;
+      });
+      await page.reload();
+      await expect.poll(() => page.evaluate(() => navigator.serviceWorker.controller !== null)).toBe(true);
+      await context.setOffline(true);
+    }
+    for (const [address, route] of ODD_ADDRESSES) {
+      // Joined as text: as a relative address, "//about" would name a host.
+      const answer = await page.goto(baseUrl().replace(/\/$/, "") + address);
+      expect(answer?.status(), address).toBe(200);
+      await expectScreen(page, address, route);
+    }
+    expect(errors.filter((line) => !line.includes("net::ERR_INTERNET_DISCONNECTED"))).toEqual([]);
+    await context.close();
+  });
+});
+
+/**
+ * A browser back that the top screen takes for itself (or that an ad holds):
+ * the screen stays, and the address must stay with it. Each row opens the app
+ * as it needs (ads quiet, or one due at the second navigation), takes the back
+ * and names the screen that stands.
+ */
+const BACKS_TAKEN: readonly [string, AdPageOptions, (ad: AdPage) => Promise<string>][] = [
+  [
+    "the search bar closing",
+    { query: { adfill: "none" } },
+    async ({ page }) => {
+      await openMainDashboard(page);
+      const reveal = topScreen(page).locator(".search-bar-reveal");
+      await topScreen(page)
+        .locator(".dashboard-header")
+        .getByRole("button", { name: "Search", exact: true })
+        .click();
+      await expect.poll(() => reveal.getAttribute("data-open")).toBe("true");
+      await page.goBack();
+      await expect.poll(() => reveal.getAttribute("data-open")).toBe("false");
+      return MAIN_ROUTE;
+    },
+  ],
+  [
+    "a step back in the page's own history",
+    { query: { adfill: "none" } },
+    async ({ page }) => {
+      await openMainDashboard(page);
+      await tapPageCard(page, FEATURES.title);
+      await onPageScreen(page);
+      const frame = topScreen(page).frameLocator("iframe");
+      await frame.locator("h1").first().waitFor();
+      await frame.locator("body").evaluate((body) => {
+        const link = document.createElement("a");
+        link.href = "#more";
+        link.id = "more-link";
+        link.textContent = "More";
+        body.prepend(link);
+      });
+      const hash = () => frame.locator("body").evaluate(() => location.hash);
+      await frame.locator("#more-link").click();
+      await expect.poll(hash).toBe("#more");
+      await page.goBack();
+      await expect.poll(hash).toBe("");
+      return FEATURES.route;
+    },
+  ],
+  [
+    "an interstitial holding it",
+    { random: randomFor(2) },
+    async (ad) => {
+      const { page } = ad;
+      await openMainDashboard(page);
+      await adsReady(ad);
+      // Two navigations made (the dashboard, leaving About): the next tap brings the ad.
+      await aboutRoundTrip(page);
+      await tapPageCard(page);
+      await interstitial(page).waitFor();
+      await page.goBack();
+      await page.waitForTimeout(300);
+      // The ad holds the back, as on the device; the screen under it stays.
+      expect(await interstitial(page).count()).toBe(1);
+      return MAIN_ROUTE;
+    },
+  ],
+];
+
+describe("a back that the screen takes for itself", () => {
+  const browser = useBrowser();
+
+  it.each(BACKS_TAKEN)(
+    "(%s) leaves the address on the screen, and a reload comes back to it",
+    async (_, options, back) => {
+      const ad = await openAdPage(browser(), options);
+      const { page, errors } = ad;
+      const route = await back(ad);
+      await routeIs(page, route);
+      expect(path(page)).toBe(route);
+      await page.reload();
+      await routeIs(page, route);
+      expect(errors).toEqual([]);
+      await page.context().close();
+    },
+  );
 });
 
 describe("closing on the web", () => {

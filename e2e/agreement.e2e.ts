@@ -1,7 +1,7 @@
 import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
 import { APP_NAME, ENTRY_ROUTE } from "./support/app_content";
-import { appUrl, newAppPage, topScreen, useBrowser } from "./support/browser";
+import { appUrl, expectContentPolicyRefusal, newAppPage, topScreen, useBrowser } from "./support/browser";
 
 const POLICY = "Privacy Policy";
 const NOTICE = "General Data Protection Regulation (GDPR)";
@@ -150,6 +150,7 @@ describe("the agreement dialog's markup", () => {
 
   it("renders the decoded fragment without its scripts and opens links only through the launcher", async () => {
     const { context, page, errors } = await newAppPage(browser(), { agreed: false });
+    expectContentPolicyRefusal(/^content-policy violation: script-src-attr inline /);
     await page.goto(appUrl({ adfill: "none" }, "notice_markup"));
     const policy = dialog(page, POLICY);
     await policy.waitFor();
@@ -164,10 +165,14 @@ describe("the agreement dialog's markup", () => {
       "0px",
       "0px",
     ]);
-    expect(await policy.locator("script").count()).toBe(0);
-    expect(await policy.locator("#bad-img").getAttribute("onerror")).toBeNull();
+    // Only text, its structure and links are kept: no scripts, pictures, forms, image maps or SVG.
+    for (const dropped of ["script", "img", "form", "button", "map", "area", "svg"]) {
+      expect(await body.locator(dropped).count(), dropped).toBe(0);
+    }
     expect(await policy.locator("#script-link").getAttribute("href")).toBeNull();
     expect(await policy.locator("#data-link").getAttribute("href")).toBeNull();
+    const topLink = policy.locator("#top-link");
+    expect([await topLink.getAttribute("target"), await topLink.getAttribute("style")]).toEqual([null, null]);
 
     // The link opens in a new window, which asks for the address (off-machine requests get an empty answer).
     const asked: string[] = [];
@@ -176,10 +181,13 @@ describe("the agreement dialog's markup", () => {
     });
     await policy.locator("#web-link i").click();
     await expect.poll(() => asked).toEqual(["https://policy.quorvane.example/full"]);
+    // A link that asked for the top window still goes out through the launcher.
+    await topLink.click();
+    await expect.poll(() => asked).toHaveLength(2);
 
     for (const id of ["#bare-link", "#script-link", "#data-link"]) await policy.locator(id).click();
     await page.waitForTimeout(300);
-    expect(asked).toHaveLength(1);
+    expect(asked).toHaveLength(2);
     expect(page.url()).toBe(appAddress);
     expect(await policy.isVisible()).toBe(true);
     expect(
@@ -188,8 +196,9 @@ describe("the agreement dialog's markup", () => {
         return [w.__noticeScriptRan, w.__noticeHandlerRan, w.__noticeLinkRan];
       }),
     ).toEqual([undefined, undefined, undefined]);
-    // The one failing request is the picture the fragment names, which is not packaged.
-    expect(errors.filter((e) => !e.includes("404"))).toEqual([]);
+    // The sanitiser parses the fragment before it drops the handler, and the content policy refuses
+    // that handler as it is parsed: the one error line, the browser's own.
+    expect(errors.filter((line) => !line.startsWith("Executing inline event handler violates"))).toEqual([]);
     await context.close();
   });
 });

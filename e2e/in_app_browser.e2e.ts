@@ -2,7 +2,7 @@ import { createServer, type Server } from "node:http";
 import type { BrowserContext, Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { ABOUT_ROUTE, MAIN_ROUTE } from "./support/app_content";
-import { appUrl, newAppPage, topScreen, useBrowser } from "./support/browser";
+import { appUrl, expectContentPolicyRefusal, newAppPage, topScreen, useBrowser } from "./support/browser";
 
 const PAGES: Record<string, string> = {
   "/terms-and-conditions": `<!doctype html><meta name="viewport" content="width=device-width">
@@ -138,6 +138,8 @@ describe("the in-app browser", () => {
     await openAbout(page);
     await openTerms(page);
     await expect.poll(() => heading(page)).toBe("Terms and Conditions");
+    // The frame may show web pages only: the app's policy refuses the tel: navigation.
+    expectContentPolicyRefusal(/^content-policy violation: frame-src /);
     await shownFrame(page).locator("#out").click();
     await page.waitForTimeout(300);
     expect(popups).toEqual([]);

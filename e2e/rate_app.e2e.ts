@@ -1,6 +1,6 @@
 import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
-import { APP_ID, ENTRY_ROUTE, MAIN_ROUTE } from "./support/app_content";
+import { ABOUT_ROUTE, APP_ID, ENTRY_ROUTE, FEATURES, MAIN_ROUTE } from "./support/app_content";
 import { appUrl, newAppPage, topScreen, useBrowser } from "./support/browser";
 
 const DAY = 86_400_000;
@@ -118,20 +118,19 @@ describe("the rate prompt", () => {
     ["the back action", (page: Page) => page.keyboard.press("Escape")],
   ])("after %s stays away for two days, then comes back", async (_name, putOff) => {
     const { context, page } = await start(DUE);
-    await started(page, 5);
-    await openMainDashboard(page);
+    // Due at start: it comes over the first screen once the stored state is read.
     await prompt(page).waitFor();
+    await started(page, 5);
     const answeredAt = await page.evaluate(() => Date.now());
     await putOff(page);
     await expect.poll(() => prompt(page).count()).toBe(0);
     // Only the dialog closed; the screen under it stays.
-    expect(await topScreen(page).getAttribute("data-route")).toBe(MAIN_ROUTE);
+    expect(await topScreen(page).getAttribute("data-route")).toBe(ENTRY_ROUTE);
     const remindAt = Number(await stored(page, "minimumDate"));
     expect(remindAt - answeredAt).toBeGreaterThanOrEqual(2 * DAY);
     expect(remindAt - answeredAt).toBeLessThan(2 * DAY + MINUTE);
     expect(await stored(page, "doNotOpenAgain")).toBe("false");
 
-    await backToEntry(page);
     await expectDueOnlyAfter(page, remindAt);
     await context.close();
   });
@@ -145,14 +144,12 @@ describe("the rate prompt", () => {
     context.on("request", (request) => {
       if (request.url().startsWith("https://play.google.com/")) asked.push(request.url());
     });
-    await started(page, 5);
-    await openMainDashboard(page);
     await prompt(page).getByRole("button", { name: button }).click();
     await expect.poll(() => prompt(page).count()).toBe(0);
     expect(await stored(page, "doNotOpenAgain")).toBe("true");
     // In a browser the store listing is the store's web page, in a new window.
     await expect.poll(() => asked).toEqual(storePages);
-    expect(await topScreen(page).getAttribute("data-route")).toBe(MAIN_ROUTE);
+    expect(await topScreen(page).getAttribute("data-route")).toBe(ENTRY_ROUTE);
 
     await restart(page);
     await started(page, 6);
@@ -169,12 +166,52 @@ describe("the rate prompt", () => {
     "replaces %s stored value by its default and saves it, so the prompt still comes",
     async (_name, bad) => {
       const { context, page, errors } = await start({ ...DUE, ...bad });
-      await expect.poll(() => stored(page, "doNotOpenAgain")).toBe("false");
-      expect(Number(await stored(page, "launches"))).toBeGreaterThan(0);
-      await openMainDashboard(page);
       await prompt(page).waitFor();
+      expect(await stored(page, "doNotOpenAgain")).toBe("false");
+      expect(Number(await stored(page, "launches"))).toBeGreaterThan(0);
       expect(errors).toEqual([]);
       await context.close();
     },
   );
+
+  it.each([
+    ["the main dashboard", MAIN_ROUTE],
+    ["a page", FEATURES.route],
+    ["About", ABOUT_ROUTE],
+  ])(
+    "when due at start comes over %s opened by its address, with no screen built after",
+    async (_name, route) => {
+      const { context, page } = await newAppPage(browser(), { preferences: DUE });
+      await page.clock.install({ time: T });
+      await page.goto(new URL(`${route.slice(1)}?adfill=none`, appUrl()).href);
+      await prompt(page).waitFor();
+      expect(await topScreen(page).getAttribute("data-route")).toBe(route);
+      await context.close();
+    },
+  );
+
+  it("comes at start when the stored state is read only after the first screen is built", async () => {
+    const { context, page } = await newAppPage(browser(), { preferences: DUE });
+    await page.clock.install({ time: T });
+    // The preferences' code (the web store) is held until the first screen stands.
+    let release: () => void = () => {};
+    const held = new Promise<void>((resolve) => {
+      release = resolve;
+    });
+    await page.route(/\/assets\/web-[\w-]+\.js$/, async (route) => {
+      const answer = await route.fetch();
+      const body = await answer.text();
+      if (body.includes("CapacitorStorage")) await held;
+      await route.fulfill({ response: answer, body });
+    });
+    await page.goto(appUrl({ adfill: "none" }));
+    await expect.poll(() => topScreen(page).getAttribute("data-route")).toBe(ENTRY_ROUTE);
+    await page.waitForTimeout(300);
+    expect(await stored(page, "launches")).toBe("4");
+    expect(await prompt(page).count()).toBe(0);
+    release();
+    await prompt(page).waitFor();
+    await started(page, 5);
+    await context.close();
+  });
 });

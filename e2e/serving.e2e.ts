@@ -1,12 +1,13 @@
-import { readFileSync } from "node:fs";
-import { join } from "node:path";
+import { readdirSync, readFileSync } from "node:fs";
+import { tmpdir } from "node:os";
+import { join, relative } from "node:path";
 import { describe, expect, it } from "vitest";
 import { FEATURES, pageFile } from "./support/app_content";
 import { baseUrl, newAppPage, useBrowser } from "./support/browser";
 
 /** The entry script named by the served index.html. */
 function entryScript(html: string): string {
-  const src = /"\.\/(assets\/index-[\w-]+\.js)"/.exec(html)?.[1];
+  const src = /"\/(assets\/index-[\w-]+\.js)"/.exec(html)?.[1];
   if (!src) throw new Error("index.html names no entry script");
   return src;
 }
@@ -79,6 +80,66 @@ describe("npm start's server", () => {
     expect(byDate.status()).toBe(304);
     const stale = await context.request.get(url, { headers: { "if-none-match": '"0-0"' } });
     expect(stale.status()).toBe(200);
+    await context.close();
+  });
+
+  it("sends the security headers, and a page of another site cannot frame the app", async () => {
+    const { context, page } = await newAppPage(browser());
+    const answer = await context.request.get(baseUrl());
+    const headers = answer.headers();
+    const policy = headers["content-security-policy"] ?? "";
+    const directives = new Map(
+      policy.split(";").map((part) => {
+        const [name = "", ...sources] = part.trim().split(/\s+/);
+        return [name, sources] as const;
+      }),
+    );
+    expect(directives.get("frame-ancestors")).toEqual(["'none'"]);
+    expect(directives.get("object-src")).toEqual(["'none'"]);
+    // The page's own scripts and its two inline ones, by hash; nothing inline otherwise.
+    const scripts = directives.get("script-src") ?? [];
+    expect(scripts.filter((source) => source.startsWith("'sha256-"))).toHaveLength(2);
+    expect(scripts.filter((source) => !source.startsWith("'sha256-"))).toEqual(["'self'"]);
+    // The build's reporting service (this build sets no crash-reporting project and no Firebase).
+    expect(directives.get("connect-src")).toContain("https://reports.quorvane.example");
+    expect(headers["x-frame-options"]).toBe("DENY");
+    expect(headers["x-content-type-options"]).toBe("nosniff");
+    expect(headers["referrer-policy"]).toBe("strict-origin-when-cross-origin");
+    expect(headers["permissions-policy"]).toMatch(/(^|, )camera=\(\)/);
+
+    await context.route("https://framer.quorvane.example/", (route) =>
+      route.fulfill({ contentType: "text/html", body: `<iframe src="${baseUrl()}"></iframe>` }),
+    );
+    await page.goto("https://framer.quorvane.example/");
+    await expect.poll(() => page.frames().length).toBe(2);
+    await expect.poll(() => page.frames()[1]?.url()).toMatch(/^chrome-error:/);
+    await context.close();
+  });
+
+  it("keeps the source maps to the build: none is named by a script or served, none holds a path of the build machine", async () => {
+    const { context } = await newAppPage(browser());
+    const dist = process.env.E2E_DIST ?? "";
+    const maps: string[] = [];
+    const walk = (dir: string) => {
+      for (const entry of readdirSync(dir, { withFileTypes: true })) {
+        if (entry.isDirectory()) walk(join(dir, entry.name));
+        else if (entry.name.endsWith(".map")) maps.push(join(dir, entry.name));
+      }
+    };
+    walk(dist);
+    expect(maps.map((file) => relative(dist, file))).toContain("sw.js.map");
+    const machinePaths = [process.cwd(), dist, tmpdir(), "/home/", "/root/"];
+    for (const file of maps) {
+      const path = relative(dist, file);
+      const text = readFileSync(file, "utf8");
+      expect(
+        machinePaths.filter((machine) => text.includes(machine)),
+        path,
+      ).toEqual([]);
+      expect((await context.request.get(new URL(path, baseUrl()).href)).status(), path).toBe(404);
+      const script = builtFile(path.replace(/\.map$/, "")).toString();
+      if (path.startsWith("assets/")) expect(script, path).not.toMatch(/sourceMappingURL/);
+    }
     await context.close();
   });
 });

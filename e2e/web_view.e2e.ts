@@ -3,6 +3,7 @@ import { describe, expect, it } from "vitest";
 import {
   ABOUT_PAGE,
   COMMUNITY,
+  ENTRY_ROUTE,
   FEATURES,
   GAMEPLAY,
   LAST_PAGE,
@@ -286,5 +287,57 @@ describe("the page screens", () => {
       await expect.poll(() => route(page)).toBe(MAIN_ROUTE);
     }
     await context.close();
+  });
+
+  describe("a reload", () => {
+    const scrollY = (page: Page) =>
+      shownFrame(page)
+        .locator("html")
+        .evaluate(() => window.scrollY);
+    /** Scrolls the shown page to `top` and waits until it stands there. */
+    async function scrollTo(page: Page, top: number) {
+      await shownFrame(page)
+        .locator("html")
+        .evaluate((_, y) => window.scrollTo(0, y), top);
+      await expect.poll(() => scrollY(page)).toBe(top);
+    }
+
+    it("on a scrolled page comes back to the page where it was scrolled, and back still leads home", async () => {
+      const { context, page, errors } = await openApp(browser());
+      await openPage(page, GAMEPLAY.title);
+      await scrollTo(page, 700);
+      await page.reload();
+      await expect.poll(() => route(page)).toBe(GAMEPLAY.route);
+      await expectHeading(page, GAMEPLAY.title);
+      await expect.poll(() => scrollY(page)).toBe(700);
+      await page.keyboard.press("Escape");
+      await expect.poll(() => route(page)).toBe(ENTRY_ROUTE);
+      expect(errors).toEqual([]);
+      await context.close();
+    });
+
+    it("on a linked page comes back to it, over its page, each where it was scrolled", async () => {
+      const { context, page, errors } = await openApp(browser());
+      await openPage(page, GAMEPLAY.title);
+      const link = shownFrame(page).locator(`a[href="zentavov3:/${GAMEPLAY.route}/page2.html"]`).last();
+      await link.scrollIntoViewIfNeeded();
+      const below = await scrollY(page);
+      expect(below).toBeGreaterThan(0);
+      await link.click();
+      await expectHeading(page, "Advanced strategy");
+      await scrollTo(page, 200);
+
+      await page.reload();
+      await expectHeading(page, "Advanced strategy");
+      await expect.poll(() => scrollY(page)).toBe(200);
+      // The address names the page below, which the reload opened with its linked page over it.
+      expect(await layers(page)).toBe(3);
+      expect(await route(page)).toBe("");
+      await page.keyboard.press("Escape");
+      await expectHeading(page, GAMEPLAY.title);
+      await expect.poll(() => scrollY(page)).toBe(below);
+      expect(errors).toEqual([]);
+      await context.close();
+    });
   });
 });

@@ -12,9 +12,9 @@ import { basename, join } from "node:path";
 import { pathToFileURL } from "node:url";
 import { chromium } from "playwright-core";
 import { formatTable, medianOf, meets, openPage, serveDir } from "./bench/lib.mjs";
+import { viteBuild } from "./lib/build.mjs";
 import { CHROMIUM_ARGS, ensureChromium } from "./lib/chromium.mjs";
 import { ensureDependencies, root } from "./lib/ensure_deps.mjs";
-import { run } from "./lib/run.mjs";
 
 ensureDependencies();
 const executablePath = ensureChromium();
@@ -26,6 +26,9 @@ const only = (process.env.BENCH_ONLY ?? "")
   .map((name) => name.trim())
   .filter(Boolean);
 
+/** Where a bench configuration's build is served; its page names its files from there. */
+const benchPrefix = (name) => `/variants/bench/${name}/`;
+
 /** The bench-only configurations, built as variants served at /variants/bench/<name>/. */
 function benchConfigNames() {
   const dir = join(root, "src/testing/configs/bench");
@@ -35,19 +38,11 @@ function benchConfigNames() {
     .map((file) => basename(file, ".ts"));
 }
 
-function viteBuild(dir, env = {}) {
-  return run(
-    "npx",
-    ["vite", "build", "--bypass-lock", "--outDir", dir, "--emptyOutDir", "--logLevel", "warn"],
-    env,
-  );
-}
-
 console.log(`Building the app and the bench configurations into ${outDir} ...`);
 const codes = await Promise.all([
   viteBuild(outDir),
   ...benchConfigNames().map((name) =>
-    viteBuild(join(variantsDir, "bench", name), { TEST_CONFIG: `bench/${name}` }),
+    viteBuild(join(variantsDir, "bench", name), { TEST_CONFIG: `bench/${name}` }, benchPrefix(name)),
   ),
 ]);
 const failed = codes.find((code) => code !== 0);
@@ -59,7 +54,10 @@ const modules = readdirSync(join(root, "scripts/bench"))
   .sort();
 
 const servers = [];
-const app = await serveDir(outDir, { "/variants/": variantsDir });
+const app = await serveDir(
+  outDir,
+  Object.fromEntries(benchConfigNames().map((name) => [benchPrefix(name), join(variantsDir, "bench", name)])),
+);
 servers.push(app);
 const browser = await chromium.launch({ executablePath, headless: true, args: CHROMIUM_ARGS });
 

@@ -1,4 +1,7 @@
 import "./styles/app.css";
 import { main } from "./builder/main";
+import { markAppCodeRunning } from "./platform/offline";
 
+// Every module of the entry has loaded and run: the page's loader need not heal its offline copy.
+markAppCodeRunning();
 void main();

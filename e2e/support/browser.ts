@@ -1,5 +1,5 @@
 import { type Browser, type BrowserContext, chromium, type Page, type Route } from "playwright-core";
-import { afterAll, beforeAll, inject } from "vitest";
+import { afterAll, afterEach, beforeAll, expect, inject } from "vitest";
 
 export const PHONE = { width: 412, height: 915 } as const;
 
@@ -26,9 +26,45 @@ export function baseUrl(): string {
   return inject("baseUrl");
 }
 
-/** One browser per test file, launched before its tests and closed after. */
+/** Marks the console line a page writes for each content-policy violation it sees. */
+const VIOLATION = "content-policy violation:";
+
+/** Violations reported by the pages of the running test, in any frame. */
+let violations: string[] = [];
+/** Refusals the running test brings about on purpose, each of which must then be seen. */
+let expectedRefusals: RegExp[] = [];
+
+/**
+ * The running test makes a page try what the content policy forbids: a
+ * violation matching `pattern` is then the policy doing its work, and must
+ * be seen; any other still fails the test.
+ */
+export function expectContentPolicyRefusal(pattern: RegExp): void {
+  expectedRefusals.push(pattern);
+}
+
+/**
+ * One browser per test file, launched before its tests and closed after.
+ * Every test fails on a content-policy violation in any of its pages.
+ */
 export function useBrowser(): () => Browser {
   let browser: Browser | null = null;
+  afterEach(() => {
+    const seen = violations;
+    const expected = expectedRefusals;
+    violations = [];
+    expectedRefusals = [];
+    expect(
+      seen.filter((line) => !expected.some((pattern) => pattern.test(line))),
+      "content-policy violations",
+    ).toEqual([]);
+    for (const pattern of expected) {
+      expect(
+        seen.some((line) => pattern.test(line)),
+        `a content-policy refusal ${pattern}`,
+      ).toBe(true);
+    }
+  });
   beforeAll(async () => {
     const executablePath = process.env.CHROMIUM_PATH;
     if (!executablePath)
@@ -87,6 +123,17 @@ export async function newAppPage(
     sessionStorage.setItem("e2e-seeded", "1");
     for (const [key, value] of Object.entries(values)) localStorage.setItem(`CapacitorStorage.${key}`, value);
   }, seeded);
+  // The app runs under the server's content policy (Playwright's bypass is off); each
+  // document reports what the policy refused, frames included.
+  await context.addInitScript((marker: string) => {
+    document.addEventListener("securitypolicyviolation", (event) => {
+      // A debug line, so the errors and log lines a test collects stay as the page writes them.
+      console.debug(`${marker} ${event.violatedDirective} ${event.blockedURI} in ${event.documentURI}`);
+    });
+  }, VIOLATION);
+  context.on("console", (message) => {
+    if (message.text().startsWith(VIOLATION)) violations.push(message.text());
+  });
   const page = await context.newPage();
   const errors: string[] = [];
   page.on("console", (message) => {

@@ -154,13 +154,8 @@ export async function openScreen(
       await expect
         .poll(() => page.evaluate(() => localStorage.getItem("CapacitorStorage.rateApp_launches")))
         .toBe("5");
-      // Due now: it comes with the next screen build, maybe the entry screen's own before the tap.
-      const tap = topScreen(page)
-        .getByRole("button", { name: "Dashboard button" })
-        .click({ timeout: 5000 })
-        .catch(() => {});
+      // Due at start: it comes over the entry screen as soon as the stored state is read.
       await page.getByRole("dialog", { name: "Rate app" }).waitFor();
-      await tap;
       break;
     }
     case "entry-dashboard":

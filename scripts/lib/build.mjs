@@ -26,16 +26,31 @@ export function variants() {
   });
 }
 
+/** Where the browser tests serve the test configurations' builds. */
+export const VARIANTS_PREFIX = "/variants/";
+
 export function variantsDirOf(outDir) {
   return `${outDir.replace(/\/+$/, "")}-variants`;
 }
 
 // Each build writes its own folder, so Vite's one-build-per-project lock is not
 // needed and would stop the variants (and parallel test runs) from building side by side.
-async function viteBuild(outDir, env = {}) {
+// A test build is served under /variants/<name>/, so its page names its files from there.
+export async function viteBuild(outDir, env = {}, base = "/") {
   return run(
     "npx",
-    ["vite", "build", "--bypass-lock", "--outDir", outDir, "--emptyOutDir", "--logLevel", "warn"],
+    [
+      "vite",
+      "build",
+      "--bypass-lock",
+      "--outDir",
+      outDir,
+      "--emptyOutDir",
+      "--base",
+      base,
+      "--logLevel",
+      "warn",
+    ],
     env,
   );
 }
@@ -46,7 +61,9 @@ export async function buildAll(outDir, { app = true } = {}) {
     if (code !== 0) return code;
   }
   const codes = await Promise.all(
-    variants().map(({ name, env }) => viteBuild(join(variantsDirOf(outDir), name), env)),
+    variants().map(({ name, env }) =>
+      viteBuild(join(variantsDirOf(outDir), name), env, `${VARIANTS_PREFIX}${name}/`),
+    ),
   );
   return codes.find((code) => code !== 0) ?? 0;
 }

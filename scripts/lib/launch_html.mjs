@@ -5,19 +5,64 @@
 const ENTRY_SCRIPT = /<script type="module" crossorigin src="([^"]+)"><\/script>\s*/;
 const PRELOAD = /<link rel="modulepreload" crossorigin href="([^"]+)">\s*/g;
 
-/** The loader that replaces the entry script tag: modules listed in `sources`, the entry last. */
+/** Set by the app's entry module as it runs; its absence once the entry has loaded means the code did not run. */
+export const APP_CODE_RUNNING_KEY = "__appCodeRunning";
+/** Session keys of the heal: that it happened (once per tab), and what the app reports once it runs. */
+export const HEALED_KEY = "app-offline-copy-healed";
+export const HEAL_NOTE_KEY = "app-offline-copy-note";
+
+/**
+ * The loader that replaces the entry script tag: modules listed in `sources`,
+ * the entry last. When the entry fails to load or to run while an offline
+ * copy serves the page (a corrupted cache), it drops that copy and starts
+ * once more from the network: only if the network answers (an outage keeps
+ * the copy) and once per tab session (a server that sends broken code cannot
+ * make it loop). The app reports the note it leaves.
+ */
 function loaderScript(sources) {
   return `<script>
       (function () {
         var preload = document.querySelector('link[rel="preload"][as="image"]');
         var picture = preload && new Image();
         var started = false;
+        var failure = "";
+        window.addEventListener("error", function (event) {
+          if (!failure && !window.${APP_CODE_RUNNING_KEY}) failure = String(event.message);
+        });
+        function heal(how, entry) {
+          var workers = navigator.serviceWorker;
+          if (!workers || !workers.controller || !window.caches) return;
+          try {
+            if (sessionStorage.getItem("${HEALED_KEY}")) return;
+          } catch (error) {
+            return;
+          }
+          fetch(entry + "?fresh=" + Date.now(), { cache: "no-store" })
+            .then(function (answer) {
+              if (!answer.ok) return;
+              sessionStorage.setItem("${HEALED_KEY}", "1");
+              sessionStorage.setItem("${HEAL_NOTE_KEY}", how + (failure ? ": " + failure : ""));
+              return workers.getRegistrations()
+                .then(function (all) { return Promise.all(all.map(function (r) { return r.unregister(); })); })
+                .then(function () { return caches.keys(); })
+                .then(function (keys) { return Promise.all(keys.map(function (k) { return caches.delete(k); })); })
+                .then(function () { location.reload(); });
+            })
+            .catch(function () {});
+        }
         function start() {
           if (started) return;
           started = true;
           ${JSON.stringify(sources)}.forEach(function (src, i, all) {
             var tag = document.createElement(i === all.length - 1 ? "script" : "link");
-            if (i === all.length - 1) { tag.type = "module"; tag.src = src; }
+            if (i === all.length - 1) {
+              tag.type = "module";
+              tag.src = src;
+              tag.addEventListener("error", function () { heal("the entry script did not load", src); });
+              tag.addEventListener("load", function () {
+                if (!window.${APP_CODE_RUNNING_KEY}) heal("the entry script did not run", src);
+              });
+            }
             else { tag.rel = "modulepreload"; tag.href = src; }
             tag.crossOrigin = "";
             document.head.appendChild(tag);
@@ -45,4 +90,14 @@ export function deferBehindPicture(html, extra = []) {
   const preloads = [...html.matchAll(PRELOAD)].map((match) => match[1]);
   const stripped = html.replace(ENTRY_SCRIPT, "").replace(PRELOAD, "");
   return stripped.replace("</body>", `  ${loaderScript([...preloads, ...extra, entry[1]])}\n  </body>`);
+}
+
+/**
+ * Gives the page the build's base as its document base, first thing in its
+ * head: the app's own relative addresses (pictures, packaged pages, the
+ * worker) then resolve in the app's folder at any path the page was opened at.
+ */
+export function withBaseAddress(html, base) {
+  if (/<base\s/i.test(html)) return html;
+  return html.replace(/<head>(\s*)/i, (_head, space) => `<head>${space}<base href="${base}" />${space}`);
 }

@@ -1,12 +1,15 @@
 import { beforeEach, describe, expect, it, vi } from "vitest";
+import * as LOADER from "../../scripts/lib/launch_html.mjs";
 import { AppModel } from "../builder_base/models/app_model";
 import { SimplybookApiConfig } from "../builder_base/models/settings_records";
 import { AppointmentRepository } from "../builder_base/services/dormant/dormant_services";
+import { CRASH_HINT_KEY } from "../platform/crash_reporting";
 import { debugPrint, setDebugPrint } from "../platform/developer_log";
+import { APP_CODE_RUNNING_KEY, HEAL_NOTE_KEY } from "../platform/offline/offline_heal";
 import { installFakeCrashReporting } from "../testing/fake_crash_reporting";
 import { installFakePreferences } from "../testing/fake_preferences";
 import { appModelFields } from "./config/app_config";
-import { runApp, type StartupHooks } from "./main";
+import { OFFLINE_COPY_DROPPED, runApp, type StartupHooks } from "./main";
 
 /** Start-up hooks that record their calls; the ads initialisation finishes only when the test says so. */
 function heldAdsStart() {
@@ -72,5 +75,34 @@ describe("runApp", () => {
     await runApp(model, new AppointmentRepository(new SimplybookApiConfig()), hooks);
     debugPrint("hidden");
     expect(spy).not.toHaveBeenCalled();
+  });
+});
+
+describe("a start that healed a broken offline copy", () => {
+  beforeEach(() => {
+    installFakePreferences();
+    sessionStorage.clear();
+  });
+
+  it("reports the loader's note once, and later starts report nothing", async () => {
+    const crash = installFakeCrashReporting();
+    const log = vi.spyOn(console, "info").mockImplementation(() => {});
+    sessionStorage.setItem(HEAL_NOTE_KEY, "the entry script did not run: SyntaxError: Unexpected token");
+    const { model, hooks } = heldAdsStart();
+    await runApp(model, new AppointmentRepository(new SimplybookApiConfig()), hooks);
+    const message = `${OFFLINE_COPY_DROPPED}the entry script did not run: SyntaxError: Unexpected token`;
+    expect(crash.reports.map((report) => report.hint?.data)).toEqual([{ [CRASH_HINT_KEY]: message }]);
+    expect(log).toHaveBeenCalledWith(message);
+    expect(sessionStorage.getItem(HEAL_NOTE_KEY)).toBeNull();
+
+    await runApp(model, new AppointmentRepository(new SimplybookApiConfig()), hooks);
+    expect(crash.reports).toHaveLength(1);
+  });
+
+  it("uses the names the page's loader writes", () => {
+    expect([APP_CODE_RUNNING_KEY, HEAL_NOTE_KEY]).toEqual([
+      LOADER.APP_CODE_RUNNING_KEY,
+      LOADER.HEAL_NOTE_KEY,
+    ]);
   });
 });

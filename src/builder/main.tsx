@@ -6,10 +6,10 @@ import { startFirebase } from "../builder_base/services/analytics/firebase_analy
 import { startAnalyticsAndReportLaunch } from "../builder_base/services/analytics/flurry_analytics";
 import { AppointmentRepository } from "../builder_base/services/dormant/dormant_services";
 import { readLaunchAddress } from "../platform/app_links";
-import { crashReporting } from "../platform/crash_reporting";
-import { debugPrint, setDebugPrint, silentDebugPrint } from "../platform/developer_log";
+import { CRASH_HINT_KEY, crashReporting } from "../platform/crash_reporting";
+import { debugPrint, developerLog, setDebugPrint, silentDebugPrint } from "../platform/developer_log";
 import { hideLaunchScreen } from "../platform/launch_screen";
-import { registerOfflineWorker } from "../platform/offline";
+import { registerOfflineWorker, takeOfflineHealNote } from "../platform/offline";
 import { afterAppStands, holdUntilAppStands } from "../platform/toolkit/app_stands";
 import { setRunningApp } from "../platform/toolkit/close_app";
 import { buildSettings } from "./build_settings";
@@ -21,6 +21,7 @@ import { MyApp } from "./my_app";
 import { applyAppColours, RootErrorBoundary } from "./root_error_boundary";
 
 export const FIREBASE_START_FAILED = "Firebase could not be started: ";
+export const OFFLINE_COPY_DROPPED = "The offline copy could not start and was dropped: ";
 
 /** What start-up runs, in its fixed order; tests put their own in. */
 export interface StartupHooks {
@@ -86,6 +87,16 @@ export async function runApp(
     },
   );
   crashReporting().configureScope((scope) => configureCrashScope(scope, model));
+  reportDroppedOfflineCopy();
+}
+
+/** A start that dropped a broken offline copy and came from the network is reported once it runs. */
+function reportDroppedOfflineCopy(): void {
+  const note = takeOfflineHealNote();
+  if (note === null) return;
+  const message = OFFLINE_COPY_DROPPED + note;
+  crashReporting().captureException(new Error(message), { data: { [CRASH_HINT_KEY]: message } });
+  developerLog(message);
 }
 
 /** The entry point. */

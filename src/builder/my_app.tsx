@@ -59,6 +59,7 @@ export function MyApp({ appModel, appointmentRepository: _appointmentRepository 
     // opens its screen over the initial route, so back still leads there; read before the
     // route stack shows its first route in the address.
     const asked = routeAskedAtStart(APP_LINKS, (name) => routes.has(name), appModel.initialRoute);
+    const addressObserver = new RouteAddressObserver(appModel.initialRoute);
     const navigator = new NavigatorState({
       routes,
       initialRoute: appModel.initialRoute,
@@ -70,7 +71,7 @@ export function MyApp({ appModel, appointmentRepository: _appointmentRepository 
           appModel.activityIndex.modelsByRoute(),
         ),
         html5GameObserver,
-        new RouteAddressObserver(appModel.initialRoute),
+        addressObserver,
       ],
       onCloseApp: () => void closeApp(),
     });
@@ -83,6 +84,7 @@ export function MyApp({ appModel, appointmentRepository: _appointmentRepository 
     });
     return {
       navigator,
+      addressObserver,
       html5GameObserver,
       audioPlayer,
       gamification: new GamificationCubit(),
@@ -108,7 +110,14 @@ export function MyApp({ appModel, appointmentRepository: _appointmentRepository 
     root.dir = direction;
   }, [locale, direction]);
 
-  useEffect(() => attachSystemBack(() => state.navigator.handleSystemBack()), [state.navigator]);
+  useEffect(
+    () =>
+      attachSystemBack(
+        () => state.navigator.handleSystemBack(),
+        () => state.addressObserver.currentAddress(),
+      ),
+    [state],
+  );
 
   // Links opened while the app runs (on the device), once the first-run dialogs are answered.
   useEffect(

@@ -48,6 +48,17 @@ export class FakeWebViewHandle implements WebViewController {
     this.calls.push("reload");
   }
 
+  /** Scroll offsets the test sets per entry, as a reader's scrolling would. */
+  readonly scrolls = new Map<number, number>();
+
+  position() {
+    if (this.history.length === 0) return null;
+    return {
+      entries: this.history.map((url, i) => ({ url, scrollX: 0, scrollY: this.scrolls.get(i) ?? 0 })),
+      index: this.index,
+    };
+  }
+
   /** Adds an entry, as a followed navigation does. */
   open(url: string): void {
     this.history.splice(this.index + 1, Infinity, url);
@@ -94,9 +105,17 @@ export function FakeWebView(props: WebViewProps) {
     if (created.current) return;
     created.current = true;
     fakeWebViews.push(handle);
-    const { initial } = handle.props;
-    handle.history.push("file" in initial ? `http://localhost:3000/${initial.file}` : initial.url);
-    handle.index = 0;
+    const { initial, restoredPosition } = handle.props;
+    if (restoredPosition) {
+      restoredPosition.entries.forEach((entry, i) => {
+        handle.history.push(entry.url);
+        handle.scrolls.set(i, entry.scrollY);
+      });
+      handle.index = restoredPosition.index;
+    } else {
+      handle.history.push("file" in initial ? `http://localhost:3000/${initial.file}` : initial.url);
+      handle.index = 0;
+    }
     handle.props.onWebViewCreated?.(handle);
   }, [handle]);
   return <div role="document" aria-label={props.title} data-url={handle.current ?? ""} />;

@@ -7,9 +7,9 @@ import type { AppLinkAddresses, AppLinkSource } from "./types";
 export type { AppLinkAddresses, AppLinkSource } from "./types";
 
 /**
- * The route an address from outside names, read as the web build reads its
- * own address (the last path segment); null for an address of another scheme
- * or host, or one that names no route.
+ * The route an address from outside names: its last path segment, as one
+ * segment below the address's own folder is read in the web build; null for
+ * an address of another scheme or host, or one that names no route.
  */
 export function routeOfAppLink(
   address: string,
@@ -22,12 +22,13 @@ export function routeOfAppLink(
   } catch {
     return null;
   }
+  const lastSegment = (href: string) => routeOfAddress(href, new URL(".", href), isRoute);
   if (url.protocol === `${links.scheme.toLowerCase()}:`) {
     // "<scheme>://about" has the route as its host, "<scheme>:///about" as its path.
-    return routeOfAddress(`https://app.invalid/${url.host}${url.pathname}`, isRoute);
+    return lastSegment(`https://app.invalid/${url.host}${url.pathname}`);
   }
   if (url.protocol === "https:" && links.webHost !== "" && url.hostname === links.webHost.toLowerCase()) {
-    return routeOfAddress(url.href, isRoute);
+    return lastSegment(url.href);
   }
   return null;
 }

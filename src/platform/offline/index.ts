@@ -14,9 +14,11 @@ const OFFLINE_WORKER_FILE = "sw.js";
 export function registerOfflineWorker(): void {
   if (isNativePlatform() || import.meta.env.DEV || !("serviceWorker" in navigator)) return;
   const register = () => {
-    const url = new URL(OFFLINE_WORKER_FILE, appFolder(window.location.href));
+    const url = new URL(OFFLINE_WORKER_FILE, appFolder());
     navigator.serviceWorker.register(url.href, { scope: "./" }).catch(() => {});
   };
   if (document.readyState === "complete") register();
   else window.addEventListener("load", register, { once: true });
 }
+
+export { markAppCodeRunning, takeOfflineHealNote } from "./offline_heal";

@@ -20,7 +20,7 @@ export function setRunningApp(appName: string, unmount: () => void): void {
 
 /** Starts the app afresh on its first screen, keeping the page-address parameters. */
 export function restartApp(): void {
-  const address = appFolder(window.location.href);
+  const address = appFolder();
   address.search = window.location.search;
   window.location.replace(address.href);
 }

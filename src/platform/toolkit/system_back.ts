@@ -44,9 +44,15 @@ export function holdBackRequests(): () => void {
 
 /**
  * Turns the Android back button, the browser's back button and the Escape key
- * into one back request. Returns the function that detaches the sources.
+ * into one back request. `currentAddress` gives the address the page should
+ * show (the top named screen's), which the history entry the browser's back
+ * lands on takes before the request is handled. Returns the function that
+ * detaches the sources.
  */
-export function attachSystemBack(onBack: () => void): () => void {
+export function attachSystemBack(
+  onBack: () => void,
+  currentAddress: () => string | null = () => null,
+): () => void {
   const detachers: Array<() => void> = [];
   const request = () => {
     if (holds === 0) onBack();
@@ -64,6 +70,11 @@ export function attachSystemBack(onBack: () => void): () => void {
     const onPopState = (event: PopStateEvent) => {
       // At the top guard: a forward move, nothing to do.
       if (guardDepth(event.state) >= BACK_GUARD_DEPTH) return;
+      // Whoever takes the request (a pop, the screen itself, nobody while an ad holds
+      // it), the address names the top screen, and the guards above copy it.
+      const address = currentAddress();
+      if (address !== null && address !== window.location.href)
+        window.history.replaceState(window.history.state, "", address);
       restoreBackGuards();
       request();
     };

@@ -21,6 +21,7 @@ import type {
   NavigationDecision,
   WebViewCallbacks,
   WebViewController,
+  WebViewPosition,
 } from "./types";
 
 /** Progress reported when a load starts and when its document first appears. */
@@ -56,14 +57,22 @@ export function firstFrameAttributes(
   settings: WebViewSettings,
   assetUrl: (key: string) => string,
   appOrigin: string = window.location.origin,
+  restored: WebViewPosition | null = null,
 ): FirstFrameAttributes {
   const allow = frameAllowList(settings);
-  const { url, trusted } = firstAddress(initial, assetUrl, appOrigin);
+  const { url, trusted } = firstAddress(initial, assetUrl, appOrigin, restored);
   if (!canShowInFrame(url)) return { allow };
   return { src: url, sandbox: sandboxFor(settings, trusted, url, appOrigin) ?? undefined, allow };
 }
 
-function firstAddress(initial: InitialContent, assetUrl: (key: string) => string, appOrigin: string) {
+function firstAddress(
+  initial: InitialContent,
+  assetUrl: (key: string) => string,
+  appOrigin: string,
+  restored: WebViewPosition | null,
+) {
+  const current = restored?.entries[restored.index];
+  if (current !== undefined) return { url: current.url, trusted: isOwnAddress(current.url, appOrigin) };
   if ("file" in initial) {
     const url = assetUrl(initial.file);
     return { url, trusted: isOwnAddress(url, appOrigin) };
@@ -84,6 +93,8 @@ export interface FrameSessionOptions {
   readonly callbacks: () => WebViewCallbacks;
   /** The address of a packaged asset. */
   readonly assetUrl: (key: string) => string;
+  /** Where an earlier view stood, taken up in place of `initial` (checked by `restoredPosition`). */
+  readonly restored?: WebViewPosition | null;
 }
 
 /**
@@ -120,8 +131,17 @@ export class FrameSession implements WebViewController {
 
   /** Starts the first load; called once the view has been reported as created. */
   start(): void {
-    const { initial, assetUrl } = this._options;
-    const first = firstAddress(initial, assetUrl, this._appOrigin);
+    const { initial, assetUrl, restored = null } = this._options;
+    if (restored !== null) {
+      // The earlier view's history, its current entry shown where it was scrolled.
+      this._history.restore(restored, (url) => isOwnAddress(url, this._appOrigin));
+      const entry = this._history.current;
+      if (entry !== null) {
+        this._load(entry, "traverse");
+        return;
+      }
+    }
+    const first = firstAddress(initial, assetUrl, this._appOrigin, null);
     this._startLoad(first.url, "push", first.trusted);
   }
 
@@ -168,6 +188,12 @@ export class FrameSession implements WebViewController {
     if (entry !== null) this._load(entry, "reload");
   }
 
+  position(): WebViewPosition | null {
+    if (this._history.length === 0) return null;
+    this._saveScroll();
+    return this._history.snapshot();
+  }
+
   // ---- loading ----
 
   private _startLoad(url: string, how: "push" | "replace", trusted: boolean): void {
@@ -202,7 +228,7 @@ export class FrameSession implements WebViewController {
     const protocol = parseAddress(entry.url)?.protocol;
     const isHttp = protocol === "http:" || protocol === "https:";
     // The first load of a frame inserted with its address is under way already.
-    const fromSource = kind === "navigate" && !nativePush && this._sourceLoading === entry.url;
+    const fromSource = kind !== "reload" && !nativePush && this._sourceLoading === entry.url;
     this._sourceLoading = null;
     this._pending = {
       entry,

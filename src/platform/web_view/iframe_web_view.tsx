@@ -2,6 +2,7 @@ import { useLayoutEffect, useRef, useState } from "react";
 import { assetBundle } from "../asset_bundle";
 import { FrameSession, firstFrameAttributes } from "./frame_session";
 import { PullToRefreshIndicator } from "./pull_indicator";
+import { restoredPosition } from "./restored_position";
 import type { WebViewProps } from "./types";
 import "./web_view.css";
 
@@ -16,13 +17,23 @@ export function WebView(props: WebViewProps) {
   const frameRef = useRef<HTMLIFrameElement>(null);
   const latest = useRef(props);
   latest.current = props;
-  const [created] = useState(() => ({
-    initial: props.initial,
-    settings: props.settings,
-    pull: props.pullToRefreshController ?? null,
-    // The frame is inserted with its first address, so its load starts with the screen.
-    attributes: firstFrameAttributes(props.initial, props.settings, assetUrl),
-  }));
+  const [created] = useState(() => {
+    const restored = restoredPosition(props.restoredPosition);
+    return {
+      initial: props.initial,
+      settings: props.settings,
+      pull: props.pullToRefreshController ?? null,
+      restored,
+      // The frame is inserted with its first address, so its load starts with the screen.
+      attributes: firstFrameAttributes(
+        props.initial,
+        props.settings,
+        assetUrl,
+        window.location.origin,
+        restored,
+      ),
+    };
+  });
 
   // Before the screen first paints, so the page starts loading at once.
   useLayoutEffect(() => {
@@ -34,6 +45,7 @@ export function WebView(props: WebViewProps) {
       pull: created.pull,
       callbacks: () => latest.current,
       assetUrl,
+      restored: created.restored,
     });
     latest.current.onWebViewCreated?.(session);
     session.start();

@@ -15,6 +15,7 @@ export type {
   WebViewCallbacks,
   WebViewController,
   WebViewLoadError,
+  WebViewPosition,
   WebViewProps,
 } from "./types";
 

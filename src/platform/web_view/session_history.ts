@@ -54,6 +54,32 @@ export class SessionHistory {
     return target >= 0 && target < this._entries.length;
   }
 
+  /** Every entry's address and scroll position, and the current one's index. */
+  snapshot(): { entries: { url: string; scrollX: number; scrollY: number }[]; index: number } {
+    return {
+      entries: this._entries.map(({ url, scrollX, scrollY }) => ({ url, scrollX, scrollY })),
+      index: this._index,
+    };
+  }
+
+  /** Starts the list afresh from a snapshot; `trusted` tells which addresses the view may script. */
+  restore(
+    snapshot: {
+      readonly entries: readonly { url: string; scrollX: number; scrollY: number }[];
+      index: number;
+    },
+    trusted: (url: string) => boolean,
+  ): void {
+    this._entries = snapshot.entries.map(({ url, scrollX, scrollY }) => ({
+      url,
+      trusted: trusted(url),
+      scrollX,
+      scrollY,
+      failed: false,
+    }));
+    this._index = snapshot.index;
+  }
+
   /** The entry `steps` away, made current; null (and nothing changes) when there is none. */
   go(steps: number): HistoryEntry | null {
     if (!this.canGo(steps)) return null;

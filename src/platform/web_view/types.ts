@@ -26,6 +26,12 @@ export interface WebViewLoadError {
   readonly description: string;
 }
 
+/** Where a web view stands: its own history, each entry with its scroll position, and the current entry. */
+export interface WebViewPosition {
+  readonly entries: readonly { readonly url: string; readonly scrollX: number; readonly scrollY: number }[];
+  readonly index: number;
+}
+
 /** The operations on a created web view. */
 export interface WebViewController {
   /** The address of the page shown, or null before anything has loaded. */
@@ -38,6 +44,8 @@ export interface WebViewController {
   loadFile(assetKey: string): Promise<void>;
   /** Loads the current entry again. */
   reload(): Promise<void>;
+  /** Where the view stands now, for a later view to take up (null before anything has loaded). */
+  position(): WebViewPosition | null;
 }
 
 /** What the view shows first: a packaged asset file or an address on the network. */
@@ -65,4 +73,10 @@ export interface WebViewProps extends WebViewCallbacks {
   readonly pullToRefreshController?: PullToRefreshController | null;
   /** Accessible name of the frame. */
   readonly title: string;
+  /**
+   * Where an earlier view of the same content stood (before a reload): the view
+   * takes up its history and shows its current entry scrolled as it was, in
+   * place of `initial`.
+   */
+  readonly restoredPosition?: WebViewPosition | null;
 }

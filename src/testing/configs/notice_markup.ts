@@ -13,6 +13,10 @@ export const NOTICE_MARKUP = [
   '<img id="bad-img" src="missing.png" onerror="window.__noticeHandlerRan = true">',
   '<a id="script-link" href="javascript:window.__noticeLinkRan = true">script</a>',
   '<a id="data-link" href="data:text/html,hello">data</a>',
+  '<a id="top-link" href="https://policy.quorvane.example/top" target="_top" style="position:fixed;inset:0">top</a>',
+  '<form id="form" action="https://evil.quorvane.example/"><button id="form-button">Send</button></form>',
+  '<map name="m"><area id="area" href="https://evil.quorvane.example/" shape="rect" coords="0,0,50,50"></map>',
+  '<svg id="svg"><a href="https://evil.quorvane.example/"><text>svg</text></a></svg>',
 ].join("\n");
 
 export function buildAppModel(): AppModel {

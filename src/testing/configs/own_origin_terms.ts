@@ -10,7 +10,7 @@ export const OWN_TERMS_FILE = "own-terms.html";
 function withOwnTerms(activity: BaseActivity): BaseActivity {
   const model = activity.model;
   if (!(model instanceof AboutModel)) return activity;
-  const termsUrl = new URL(OWN_TERMS_FILE, window.location.href).href;
+  const termsUrl = new URL(OWN_TERMS_FILE, document.baseURI).href;
   return activity.withModel(model.copyWith({ termsUrl }));
 }
 

@@ -58,6 +58,7 @@ describe.each([
       reload: async () => {
         reloads++;
       },
+      position: () => null,
     };
     pull.beginRefreshing();
     expect(reloads).toBe(1);

@@ -10,6 +10,7 @@ import { FakeUrlLauncher } from "../../testing/fake_url_launcher";
 import { fakeWebViews } from "../../testing/fake_web_view";
 import { renderApp } from "../../testing/render_app";
 import { errorPageAsset } from "../services/page_actions";
+import { ReadingPositions } from "../services/reading_position";
 
 vi.mock("../../platform/toolkit/close_app", () => ({ closeApp: vi.fn() }));
 
@@ -188,6 +189,105 @@ describe("the page screen", () => {
       await settle();
       expect(closeApp).toHaveBeenCalledTimes(1);
       expect(navigator.routes).toHaveLength(1);
+    });
+  });
+
+  describe("the reading position", () => {
+    const KEY = "reading-position";
+    const PAGE2 = `downloaded_assets${CONCLUSION}/page2.html`;
+
+    beforeEach(() => {
+      ReadingPositions.resetForTesting();
+      sessionStorage.clear();
+    });
+
+    /** The page is left (a reload, a closed tab) and what it kept is read by the next document. */
+    function leaveAndReload(app: ReturnType<typeof openPage>) {
+      window.dispatchEvent(new Event("pagehide"));
+      const kept = JSON.parse(sessionStorage.getItem(KEY) ?? "null");
+      sessionStorage.setItem(KEY, JSON.stringify({ ...kept, document: -1 }));
+      app.unmount();
+      fakeWebViews.length = 0;
+      ReadingPositions.resetForTesting();
+      return kept;
+    }
+
+    /** The named page and a linked page over it, each scrolled. */
+    async function readLinkedPage() {
+      const app = openPage();
+      topView().scrolls.set(0, 420);
+      await topView().tap(`zentavov3:/${CONCLUSION}/page2.html`);
+      await settle();
+      topView().scrolls.set(0, 90);
+      return app;
+    }
+
+    it("comes back after a reload: the named page where it stood, its linked page over it where that stood", async () => {
+      const kept = leaveAndReload(await readLinkedPage());
+      expect(kept.layers.map((layer: { initialUrl: string }) => layer.initialUrl)).toEqual([
+        `downloaded_assets${CONCLUSION}/index.html`,
+        PAGE2,
+      ]);
+
+      const { navigator } = openPage();
+      await settle();
+      expect(navigator.routes.map((route) => route.settings.name)).toEqual([MAIN, CONCLUSION, null]);
+      const [named, linked] = fakeWebViews;
+      expect(named?.position()?.entries.map((entry) => entry.scrollY)).toEqual([420]);
+      expect(linked?.current).toBe(ORIGIN + PAGE2);
+      expect(linked?.position()?.entries.map((entry) => entry.scrollY)).toEqual([90]);
+    });
+
+    it("is taken up once: the same page opened again later in the session starts afresh", async () => {
+      leaveAndReload(await readLinkedPage());
+      const app = openPage();
+      await settle();
+      act(() => app.navigator.pop());
+      act(() => app.navigator.pop());
+      act(() => {
+        void app.navigator.pushNamed(CONCLUSION);
+      });
+      await settle();
+      expect(app.navigator.routes).toHaveLength(2);
+      expect(
+        topView()
+          .position()
+          ?.entries.map((entry) => entry.scrollY),
+      ).toEqual([0]);
+    });
+
+    it("is not taken up by the document that kept it, nor kept when the address names no page", async () => {
+      const app = openPage();
+      topView().scrolls.set(0, 420);
+      window.dispatchEvent(new Event("pagehide"));
+      act(() => {
+        void app.navigator.pushNamed(CONCLUSION);
+      });
+      expect(
+        topView()
+          .position()
+          ?.entries.map((entry) => entry.scrollY),
+      ).toEqual([0]);
+      act(() => {
+        void app.navigator.pushNamed("/about");
+      });
+      window.dispatchEvent(new Event("pagehide"));
+      expect(sessionStorage.getItem(KEY)).toBeNull();
+    });
+
+    it.each([
+      ["another page's file", "downloaded_assets/custompage_1705076281_2990c82e68/index.html"],
+      ["a file outside the pages", "assets/other.html"],
+    ])("opens no linked page kept with %s", async (_name, initialUrl) => {
+      const kept = leaveAndReload(await readLinkedPage());
+      const [named, linked] = kept.layers;
+      sessionStorage.setItem(
+        KEY,
+        JSON.stringify({ document: -1, layers: [named, { ...linked, initialUrl }] }),
+      );
+      const { navigator } = openPage();
+      await settle();
+      expect(navigator.routes.map((route) => route.settings.name)).toEqual([MAIN, CONCLUSION]);
     });
   });
 });

@@ -77,18 +77,30 @@ describe("RateApp", () => {
     expect(() => rateApp.setUp(appModel)).toThrow(/only once/);
   });
 
-  it("opens nothing when asked before the stored state has been read", () => {
-    installFakePreferences(DUE);
-    const navigator = new NavigatorState({
-      routes: new Map([["/", () => null]]),
-      initialRoute: "/",
-      onCloseApp: () => {},
-    });
-    const appModel = new AppModel(appModelFields());
-    RateApp.instance.setUp(appModel);
-    RateApp.instance.showIfDue({ appModel, navigator, mounted: true });
-    expect(navigator.routes).toHaveLength(1);
-  });
+  it.each([
+    ["due, asked by a screen that still stands", DUE, true, 2],
+    ["due, asked only by a screen that has gone", DUE, false, 1],
+    ["not due", { ...DUE, rateApp_doNotOpenAgain: "true" }, true, 1],
+  ])(
+    "asked before the stored state has been read (%s), opens nothing until it is read, then answers",
+    async (_name, seed, mounted, routes) => {
+      installFakePreferences(seed);
+      const navigator = new NavigatorState({
+        routes: new Map([["/", () => null]]),
+        initialRoute: "/",
+        onCloseApp: () => {},
+      });
+      render(<NavigatorView navigator={navigator} />);
+      const appModel = new AppModel(appModelFields());
+      RateApp.instance.setUp(appModel);
+      const early = { appModel, navigator, mounted };
+      RateApp.instance.showIfDue(early);
+      RateApp.instance.showIfDue(early);
+      expect(navigator.routes).toHaveLength(1);
+      await flush();
+      expect(navigator.routes).toHaveLength(routes);
+    },
+  );
 
   it("when due shows one dialog with the title, the message and the three answers, however often it is asked", async () => {
     const { ask, navigator, appModel } = await setUp(DUE);

@@ -62,6 +62,8 @@ export class RateApp {
   private _isReady = false;
   /** Screens ask after every build, and showing the dialog rebuilds them: one dialog at a time. */
   private _dialogOpen = false;
+  /** Screens that asked before the stored state was read, latest last: answered once it is. */
+  private _earlyAsks: BuildContext[] = [];
 
   /** False until the engine has read its stored state. */
   get isReady(): boolean {
@@ -88,13 +90,25 @@ export class RateApp {
     this._rateApp.value.init().then(
       () => {
         this._isReady = true;
+        // A start on a screen's address builds its screens before the state is read and
+        // may build nothing after: the latest screen that asked and still stands asks again.
+        const asked = this._earlyAsks.filter((context) => context.mounted).pop();
+        this._earlyAsks = [];
+        if (asked !== undefined) this.showIfDue(asked);
       },
-      (error: unknown) => crashReporting().captureException(error),
+      (error: unknown) => {
+        this._earlyAsks = [];
+        crashReporting().captureException(error);
+      },
     );
   }
 
   showIfDue(context: BuildContext): void {
-    if (!this._isReady || this._dialogOpen) return;
+    if (!this._isReady) {
+      this._earlyAsks = [...this._earlyAsks.filter((asked) => asked !== context), context];
+      return;
+    }
+    if (this._dialogOpen) return;
     const engine = this._rateApp.value;
     if (!engine.shouldOpenDialog) return;
     if (!context.mounted) {

@@ -1,7 +1,7 @@
 import DialogActions from "@mui/material/DialogActions";
 import DialogContent from "@mui/material/DialogContent";
 import DialogTitle from "@mui/material/DialogTitle";
-import { type MouseEvent, type ReactNode, useId, useMemo } from "react";
+import { type FormEvent, type MouseEvent, type ReactNode, useId, useMemo } from "react";
 import { urlLauncher } from "../../../platform/url_launcher";
 import type { FirstRunPopupDialogModel } from "../../models/settings_records";
 import { linkAddress, noticeHtml, tappedLink } from "../../services/agreement/notice_html";
@@ -27,13 +27,21 @@ export function AgreementDialog({ model, actions }: AgreementDialogProps) {
     const address = linkAddress(link);
     if (address !== null) void urlLauncher().open(address);
   };
+  // The sanitiser keeps no forms; should one get through, it never takes the app's page away.
+  const onSubmit = (event: FormEvent<HTMLElement>) => event.preventDefault();
 
   return (
     <ModalRouteDialog labelledBy={titleId} className="agreement-dialog" fullWidth>
       <DialogTitle id={titleId}>{model.title}</DialogTitle>
       {/* The notice takes the dialog's whole width, however short it is. */}
       {/* Focusable, so the long notice scrolls from the keyboard too. */}
-      <DialogContent onClick={onClick} tabIndex={0} role="region" aria-labelledby={titleId}>
+      <DialogContent
+        onClick={onClick}
+        onSubmit={onSubmit}
+        tabIndex={0}
+        role="region"
+        aria-labelledby={titleId}
+      >
         <div
           className="agreement-html"
           // biome-ignore lint/security/noDangerouslySetInnerHtml: sanitised by noticeHtml

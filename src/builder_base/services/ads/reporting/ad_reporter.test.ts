@@ -136,6 +136,29 @@ describe("AdReporter pings", () => {
     expect(http.requests.map(flags)).toEqual(["l=1 f=0", "l=0 f=0"]);
   });
 
+  it.each([
+    ["answered at once", { hold: false, answer: { status: 200, body: "{}" } }, [0, 1800, 3600, 5400, 7200]],
+    [
+      "failing at once",
+      { hold: false, answer: new TypeError("Failed to fetch") },
+      [0, 1800, 3600, 5400, 7200],
+    ],
+    // Each hangs until its 30 s limit, and the next is armed 30 minutes after that.
+    ["never answered", { hold: true, answer: { status: 200, body: "{}" } }, [0, 1830, 3660, 5490]],
+  ])(
+    "with every ping %s, pings over two hours in the foreground at seconds %j",
+    async (_name, how, seconds) => {
+      http.holding = how.hold;
+      http.answerWith(how.answer);
+      AdReporter.start(manager, model());
+      await vi.advanceTimersByTimeAsync(2 * 60 * 60 * 1000);
+      const sentAt = http.requests.map(
+        (url) => (Number(new URL(url).searchParams.get("_cb")) - START) / 1000,
+      );
+      expect(sentAt).toEqual(seconds);
+    },
+  );
+
   it("with telemetry disabled sends nothing, ignores the life cycle and keeps the switch on", async () => {
     const reporter = AdReporter.start(manager, model(false));
     lifecycle.send("paused");
