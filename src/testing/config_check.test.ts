@@ -66,9 +66,15 @@ describe("the compiled configurations", () => {
     ["the notice markup test configuration", noticeMarkup, shipped],
     ["the bench configuration", benchScale, shipped],
     ["the second app", secondApp, shippedWith(SECOND_APP)],
-  ])("%s is sound", (_, build: () => AppModel, content: ShippedContent) => {
-    expect(configurationProblems(build(), content)).toEqual([]);
-  });
+  ])(
+    "%s is sound",
+    (_, build: () => AppModel, content: ShippedContent) => {
+      expect(configurationProblems(build(), content)).toEqual([]);
+    },
+    // The bench configuration builds and checks ten thousand pages: whole seconds of CPU on a
+    // loaded machine, which the default limit would count as a hang.
+    30_000,
+  );
 });
 
 describe("each configuration folder and its identity file", () => {
