@@ -4,7 +4,13 @@ import { dirname, join, relative, resolve, sep } from "node:path";
 import react from "@vitejs/plugin-react";
 import { defineConfig, loadEnv, type Plugin, type Rolldown } from "vite";
 import { VitePWA } from "vite-plugin-pwa";
-import { configDirOf, DEFAULT_CONFIG_DIR, fillPage, readIdentity } from "./scripts/lib/app_identity.mjs";
+import {
+  configDirOf,
+  DEFAULT_CONFIG_DIR,
+  fillPage,
+  MANIFEST_ICONS,
+  readIdentity,
+} from "./scripts/lib/app_identity.mjs";
 import { writeContentPolicy } from "./scripts/lib/content_policy.mjs";
 import { deferBehindPicture, withBaseAddress } from "./scripts/lib/launch_html.mjs";
 import { precompressDir } from "./scripts/lib/precompress.mjs";
@@ -77,11 +83,12 @@ function filesBelow(folder: string): string[] {
 }
 
 /**
- * The files the build ships as they are: the project's public/ folder, with
- * the configuration folder's own public/ (its packaged pages and pictures)
- * over it. When the folder has one, the two are linked file by file into a
- * folder of their own, so the build, the dev server and the page's own
- * references treat both alike.
+ * The files the build ships as they are: the project's public/ folder (what
+ * every app ships: the error pages), with the configuration folder's own
+ * public/ (its packaged pages, pictures and icons) over it. The two are
+ * linked file by file into a folder of their own, so the build, the dev
+ * server and the page's own references treat both alike, and no app ships
+ * another's files.
  */
 function publicDirOf(folder: string): string {
   const shared = resolve(import.meta.dirname, "public");
@@ -132,11 +139,7 @@ function offlineWorker(): Plugin[] {
       orientation: "portrait",
       theme_color: identity.colors.theme,
       background_color: identity.colors.background,
-      icons: [
-        { src: "icons/icon-192.png", sizes: "192x192", type: "image/png" },
-        { src: "icons/icon-512.png", sizes: "512x512", type: "image/png" },
-        { src: "icons/icon-maskable-512.png", sizes: "512x512", type: "image/png", purpose: "maskable" },
-      ],
+      icons: MANIFEST_ICONS.map((icon) => ({ ...icon })),
     },
     workbox: {
       globPatterns: ["**/*.{html,js,css,woff2,woff,svg,png,jpg,jpeg,webp,webmanifest}"],

@@ -1,6 +1,11 @@
+import { readdirSync, readFileSync } from "node:fs";
+import { join, relative } from "node:path";
 import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
+// @ts-expect-error: a plain JavaScript module of the scripts folder
+import { variantsDirOf } from "../scripts/lib/build.mjs";
 import identity from "../src/testing/configs/second_app/app_identity.json";
+import { ENTRY_PICTURE, FEATURES, pageFile } from "./support/app_content";
 import {
   appUrl,
   holdEntryScript,
@@ -17,6 +22,13 @@ const VARIANT = "second_app";
 const BACKGROUND = "rgb(243, 239, 228)";
 
 const route = (page: Page) => topScreen(page).getAttribute("data-route");
+
+/** Every file below `folder`, as paths relative to it. */
+function filesBelow(folder: string): string[] {
+  return readdirSync(folder, { recursive: true, withFileTypes: true })
+    .filter((entry) => entry.isFile())
+    .map((entry) => relative(folder, join(entry.parentPath, entry.name)).split("\\").join("/"));
+}
 
 async function openApp(page: Page) {
   await page.goto(appUrl({ adfill: "none" }, VARIANT));
@@ -98,6 +110,31 @@ describe("a second app from its own configuration folder", () => {
       await expect.poll(() => route(page)).toBe(identity.routes.main);
     }
     expect(errors).toEqual([]);
+    await context.close();
+  });
+
+  it("ships its own packaged files and icons and none of this build's", async () => {
+    const dist = process.env.E2E_DIST;
+    if (!dist) throw new Error("E2E_DIST is not set");
+    const builtDir = join(variantsDirOf(dist), VARIANT);
+    const built = new Set(filesBelow(builtDir));
+    const ownDir = join(import.meta.dirname, "../src/builder/config/public");
+    const thisBuildsOwn = filesBelow(ownDir);
+    expect(thisBuildsOwn).toContain(ENTRY_PICTURE);
+    // A file of the same name (an icon) is the second app's own only when its bytes differ.
+    const leaked = thisBuildsOwn.filter(
+      (file) =>
+        built.has(file) && readFileSync(join(builtDir, file)).equals(readFileSync(join(ownDir, file))),
+    );
+    expect(leaked).toEqual([]);
+    const secondAppsOwn = filesBelow(join(import.meta.dirname, "../src/testing/configs/second_app/public"));
+    const shared = filesBelow(join(import.meta.dirname, "../public"));
+    expect([...secondAppsOwn, ...shared].filter((file) => !built.has(file))).toEqual([]);
+
+    const { context } = await newAppPage(browser());
+    for (const file of [ENTRY_PICTURE, pageFile(FEATURES)]) {
+      expect((await context.request.get(new URL(file, appUrl({}, VARIANT)).href)).status()).toBe(404);
+    }
     await context.close();
   });
 

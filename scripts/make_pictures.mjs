@@ -1,13 +1,14 @@
 #!/usr/bin/env node
-// Draws the app's pictures as SVG in code and renders them: the entry picture and the
-// cards into public/downloaded_assets/, the web app's icons into public/icons/ and the
-// Android launch screens. Run with `npm run assets` (`npm run assets -- <part of a
-// path>` redraws only the files whose path holds it). Needs @resvg/resvg-js (SVG ->
-// pixels) and jpeg-js (JPEG); the fonts come from the @fontsource packages the app
-// already depends on.
-import { existsSync, readFileSync, statSync } from "node:fs";
+// Draws this app's pictures as SVG in code and renders them into its configuration
+// folder's public/ (the entry picture and the cards into downloaded_assets/, the web
+// app's icons into icons/) and the Android launch screens. Run with `npm run assets`
+// (`npm run assets -- <part of a path>` redraws only the files whose path holds it).
+// Needs @resvg/resvg-js (SVG -> pixels) and jpeg-js (JPEG); the fonts come from the
+// @fontsource packages the app already depends on.
+import { existsSync, statSync } from "node:fs";
 import { dirname, join, relative } from "node:path";
 import { fileURLToPath } from "node:url";
+import { DEFAULT_CONFIG_DIR, readIdentity } from "./lib/app_identity.mjs";
 import { appIcon } from "./pictures/app_icon.mjs";
 import { prepareFonts } from "./pictures/encode.mjs";
 import { entryPicture, launchScreen } from "./pictures/entry_picture.mjs";
@@ -16,15 +17,15 @@ import { PAGE_CARDS } from "./pictures/page_cards.mjs";
 import { renderPicture } from "./pictures/render.mjs";
 
 const ROOT = join(dirname(fileURLToPath(import.meta.url)), "..");
-const PUBLIC = join(ROOT, "public");
+// The drawings are this app's own, so they go to its own folder whatever APP_CONFIG_DIR says.
+const CONFIG_DIR = join(ROOT, DEFAULT_CONFIG_DIR);
+const PUBLIC = join(CONFIG_DIR, "public");
 const RES = join(ROOT, "android", "app", "src", "main", "res");
 const BUDGET = 1_500_000; // bytes for the pictures the app shows, together
 const MAX_WIDTH = 1080;
 
 // The app's identity names the entry picture, the pages and the pages' card picture.
-const identity = JSON.parse(
-  readFileSync(join(ROOT, "src", "builder", "config", "app_identity.json"), "utf8"),
-);
+const identity = readIdentity(CONFIG_DIR);
 if (identity.pages.length !== PAGE_CARDS.length) {
   throw new Error(
     `the app has ${identity.pages.length} pages but there are ${PAGE_CARDS.length} card drawings`,

@@ -12,6 +12,12 @@ export interface AppIdentity {
 }
 export declare const DEFAULT_CONFIG_DIR: string;
 export declare const IDENTITY_FILE: string;
+export declare const MANIFEST_ICONS: readonly {
+  readonly src: string;
+  readonly sizes: string;
+  readonly type: string;
+  readonly purpose?: string;
+}[];
 export declare function configDirOf(env?: Record<string, string | undefined>): string;
 export declare function configFolderOf(env?: Record<string, string | undefined>): string;
 export declare function identityProblems(identity: unknown): string[];

@@ -12,6 +12,13 @@ export const DEFAULT_CONFIG_DIR = "src/builder/config";
 
 export const IDENTITY_FILE = "app_identity.json";
 
+/** The installed web app's icons, which each configuration folder ships in its own public/. */
+export const MANIFEST_ICONS = [
+  { src: "icons/icon-192.png", sizes: "192x192", type: "image/png" },
+  { src: "icons/icon-512.png", sizes: "512x512", type: "image/png" },
+  { src: "icons/icon-maskable-512.png", sizes: "512x512", type: "image/png", purpose: "maskable" },
+];
+
 /** The configuration folder to build: APP_CONFIG_DIR (relative to the project), else this build's own. */
 export function configDirOf(env = process.env) {
   return resolve(root, env.APP_CONFIG_DIR?.trim() || DEFAULT_CONFIG_DIR);

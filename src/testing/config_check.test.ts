@@ -1,7 +1,7 @@
 import { existsSync, readdirSync, readFileSync } from "node:fs";
-import { join, relative } from "node:path";
+import { dirname, join, relative } from "node:path";
 import { describe, expect, it } from "vitest";
-import { identityProblems } from "../../scripts/lib/app_identity.mjs";
+import { DEFAULT_CONFIG_DIR, identityProblems, MANIFEST_ICONS } from "../../scripts/lib/app_identity.mjs";
 import { buildAppModel } from "../builder/config/app_config";
 import identity from "../builder/config/app_identity.json";
 import type { BaseActivity } from "../builder_base/activities/base_activity";
@@ -20,8 +20,6 @@ import {
 import { buildAppModel as benchScale } from "./configs/bench/scale";
 import { buildAppModel as drawer } from "./configs/drawer";
 import { buildAppModel as noticeMarkup } from "./configs/notice_markup";
-import { buildAppModel as secondApp } from "./configs/second_app/app_config";
-import secondIdentity from "./configs/second_app/app_identity.json";
 import { buildAppModel as tagged } from "./configs/tagged";
 import { pageActivity } from "./fixtures";
 import { activityTheme, appModelFields } from "./this_build";
@@ -41,13 +39,10 @@ function filesBelow(folder: string): Set<string> {
   return files;
 }
 
-/** What a build ships: the project's public folder, and the configuration folder's own over it. */
-function shippedWith(configFolder?: string): ShippedContent {
-  const own = configFolder ? join(root, configFolder, "public") : null;
-  const files = new Set([
-    ...filesBelow(join(root, "public")),
-    ...(own && existsSync(own) ? filesBelow(own) : []),
-  ]);
+/** What a build of a configuration folder ships: the project's public folder, and the folder's own over it. */
+function shippedWith(configFolder: string): ShippedContent {
+  const own = join(root, configFolder, "public");
+  const files = new Set([...filesBelow(join(root, "public")), ...(existsSync(own) ? filesBelow(own) : [])]);
   return {
     hasFile: (path) => files.has(path.replace(/^\.?\//, "")),
     fontFaces: shippedFontFaces(readFileSync(join(root, "src/styles/fonts.ts"), "utf8")),
@@ -55,21 +50,65 @@ function shippedWith(configFolder?: string): ShippedContent {
   };
 }
 
-const shipped = shippedWith();
-const SECOND_APP = "src/testing/configs/second_app";
+/**
+ * Every configuration folder of the project, found by its identity file, so
+ * that a new app is checked without an edit here: this build's own, copies
+ * beside it and the test apps.
+ */
+const identityFiles = import.meta.glob<IdentityValues>("/src/**/app_identity.json", {
+  eager: true,
+  import: "default",
+});
+const appConfigs = import.meta.glob<() => AppModel>("/src/**/app_config.ts", {
+  eager: true,
+  import: "buildAppModel",
+});
+const configFolders = Object.entries(identityFiles).map(([file, written]) => {
+  const folder = dirname(file).replace(/^\//, "");
+  return { folder, identity: written, build: appConfigs[`/${folder}/app_config.ts`] };
+});
 
-describe("the compiled configurations", () => {
+/** The icons index.html and the manifest name, which each app ships in its own folder. */
+const appIcons = [
+  ...[
+    ...readFileSync(join(root, "index.html"), "utf8").matchAll(/<link rel="icon"[^>]* href="\.\/([^"]+)"/g),
+  ].map((match) => match[1] as string),
+  ...MANIFEST_ICONS.map((icon) => icon.src),
+];
+
+const shipped = shippedWith(DEFAULT_CONFIG_DIR);
+
+describe("the configuration folders", () => {
+  it("include this build's own and the second test app", () => {
+    expect(configFolders.map(({ folder }) => folder)).toEqual(
+      expect.arrayContaining([DEFAULT_CONFIG_DIR, "src/testing/configs/second_app"]),
+    );
+  });
+
+  it.each(configFolders)(
+    "$folder builds an app model sound and agreeing with its identity file",
+    ({ folder, identity: written, build }) => {
+      expect(build, `${folder} has no app_config.ts exporting buildAppModel`).toBeTypeOf("function");
+      const model = (build as () => AppModel)();
+      const content = shippedWith(folder);
+      expect(configurationProblems(model, content)).toEqual([]);
+      expect(identityProblems(written)).toEqual([]);
+      expect(identityMismatches(model, written)).toEqual([]);
+      expect(appIcons.filter((icon) => !content.hasFile(icon))).toEqual([]);
+    },
+  );
+});
+
+describe("the test configurations built on this build's folder", () => {
   it.each([
-    ["this build", buildAppModel, shipped],
-    ["the drawer test configuration", drawer, shipped],
-    ["the tagged test configuration", tagged, shipped],
-    ["the notice markup test configuration", noticeMarkup, shipped],
-    ["the bench configuration", benchScale, shipped],
-    ["the second app", secondApp, shippedWith(SECOND_APP)],
+    ["the drawer test configuration", drawer],
+    ["the tagged test configuration", tagged],
+    ["the notice markup test configuration", noticeMarkup],
+    ["the bench configuration", benchScale],
   ])(
     "%s is sound",
-    (_, build: () => AppModel, content: ShippedContent) => {
-      expect(configurationProblems(build(), content)).toEqual([]);
+    (_, build: () => AppModel) => {
+      expect(configurationProblems(build(), shipped)).toEqual([]);
     },
     // The bench configuration builds and checks ten thousand pages: whole seconds of CPU on a
     // loaded machine, which the default limit would count as a hang.
@@ -77,15 +116,7 @@ describe("the compiled configurations", () => {
   );
 });
 
-describe("each configuration folder and its identity file", () => {
-  it.each([
-    ["this build", buildAppModel, identity],
-    ["the second app", secondApp, secondIdentity],
-  ])("%s agree", (_, build: () => AppModel, written: IdentityValues) => {
-    expect(identityProblems(written)).toEqual([]);
-    expect(identityMismatches(build(), written)).toEqual([]);
-  });
-
+describe("an identity file and its configuration", () => {
   const fields = appModelFields();
   /** The activities with the entry dashboard changed. */
   const withEntry = (changes: Partial<DashboardModel>): Partial<AppModelFields> => ({

@@ -19,8 +19,8 @@ export type OverScrollMode = "always" | "ifContentScrolls" | "never";
 
 /**
  * Every setting a web view is created with. The frame-backed view carries out
- * those a browser frame has an equivalent for (see docs/architecture.md); the rest
- * are kept so a native view could be given the same record.
+ * those a browser frame has an equivalent for (docs/behaviour/web_content.md);
+ * the rest are kept so a native view could be given the same record.
  */
 export interface WebViewSettingsFields {
   /** Ask the navigation decision before every navigation the page starts. */

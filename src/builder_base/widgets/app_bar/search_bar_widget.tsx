@@ -51,8 +51,8 @@ function clearText(field: HTMLInputElement | null): void {
 /**
  * The events of the field's text. Nothing above the field listens to them,
  * so they stop at the field: the page's root would otherwise dispatch each
- * one through the view tree, about 1 ms of a keystroke on a mid-range phone
- * before the typed letter is drawn. Key presses (Enter, Escape) still go up.
+ * one through the view tree before the typed letter is drawn. Key presses
+ * (Enter, Escape) still go up.
  */
 const TEXT_EVENTS = ["beforeinput", "textInput", "keypress", "input"] as const;
 
