@@ -138,6 +138,7 @@ const DashboardCardView = memo(function DashboardCardView({ card }: { card: Dash
               {card.title}
             </div>
           </div>
+          <span className="dashboard-card-ripple" aria-hidden="true" />
         </CardActionArea>
       </div>
     </div>
