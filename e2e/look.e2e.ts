@@ -225,15 +225,17 @@ async function ringPoints(page: Page, element: Locator, corner: number): Promise
 describe("painted", () => {
   const browser = useBrowser();
 
-  it("the drawer's bottom rule as a 0.4 px hairline: 0.4 of its white over the black drawer", async () => {
+  it("the drawer's bottom rule as a 0.4 px hairline: 0.4 of its white over the drawer", async () => {
     const { context, page } = await openScreen(browser(), "drawer");
     const rule = page.locator(".drawer-bottom-rule");
     const { picture } = await shoot(page, rule, 2);
     const x = Math.floor(picture.width / 2);
-    // However the line falls on the pixel rows, their light adds up to its thickness.
-    let light = 0;
-    for (let y = 0; y < picture.height; y++) light += picture.at(x, y)[0] / 255;
-    expect(light).toBeCloseTo(0.4, 1);
+    // The drawer's own colour, two rows above the rule; however the line falls on the
+    // pixel rows, what it adds to that colour sums up to its thickness.
+    const [drawer] = picture.at(x, 0);
+    let line = 0;
+    for (let y = 0; y < picture.height; y++) line += (picture.at(x, y)[0] - drawer) / (255 - drawer);
+    expect(line).toBeCloseTo(0.4, 1);
     await context.close();
   });
 
