@@ -240,18 +240,45 @@ describe("painted", () => {
   });
 
   it.each([
-    ["the first link card", 0, 5],
-    ["a page card", 1, 20],
+    [
+      "the first link card",
+      "main-dashboard",
+      (page: Page) => topScreen(page).locator(".dashboard-card-tap").first(),
+      5,
+    ],
+    [
+      "a page card",
+      "main-dashboard",
+      (page: Page) => topScreen(page).locator(".dashboard-card-tap").nth(1),
+      20,
+    ],
+    ["a drawer entry", "drawer", (page: Page) => page.locator(".drawer-entries .drawer-tile").nth(1), 0],
+    // A pill: only its straight top and bottom edges are read.
+    [
+      "About's button",
+      "about",
+      (page: Page) => topScreen(page).getByRole("button", { name: "DEVELOPER'S PAGE (AD)" }),
+      "pill",
+    ],
+    [
+      "About's text link",
+      "about",
+      (page: Page) => topScreen(page).getByRole("button", { name: "Contact Developer" }),
+      0,
+    ],
   ] as const)(
     "%s shows a ring along its whole edge while it has the keyboard focus",
-    async (_, index, radius) => {
-      const { context, page } = await openScreen(browser(), "main-dashboard");
-      const card = topScreen(page).locator(".dashboard-card-tap").nth(index);
-      const [before] = await ringPoints(page, card, radius + 3);
+    async (_, screen, find, radius) => {
+      const { context, page } = await openScreen(browser(), screen);
+      const control = find(page);
+      const height = (await box(control)).height;
+      const corner = (radius === "pill" ? height / 2 : radius) + 3;
+      const [before] = await ringPoints(page, control, corner);
       expect(before).toBe(0);
-      await tabTo(page, card);
+      await tabTo(page, control);
       await settled(page);
-      const [ringed, all] = await ringPoints(page, card, radius + 3);
+      const [ringed, all] = await ringPoints(page, control, corner);
+      expect(all).toBeGreaterThan(0);
       expect(ringed).toBe(all);
       await context.close();
     },
