@@ -6,8 +6,8 @@ describe("the About screen", () => {
   const browser = useBrowser();
 
   // The main dashboard also has a page card titled "About": the action is the header's.
-  async function openAbout(viewport?: { width: number; height: number }) {
-    const opened = await newAppPage(browser(), { viewport });
+  async function openAbout(viewport?: { width: number; height: number }, touch = false) {
+    const opened = await newAppPage(browser(), { viewport, touch });
     const { page } = opened;
     await page.goto(appUrl({ adfill: "none" }));
     await page.getByRole("button", { name: "Dashboard button" }).click();
@@ -47,15 +47,18 @@ describe("the About screen", () => {
   });
 
   it.each([
-    ["phone", { width: 412, height: 915 }, 412],
-    ["wide window", { width: 1280, height: 800 }, 600],
-  ])("keeps a phone-width column in a %s", async (name, viewport, width) => {
-    const { context, page } = await openAbout(viewport);
+    ["phone", { width: 412, height: 915 }, false, 412],
+    ["phone on its side", { width: 915, height: 412 }, true, 915],
+    // As wide as a 9 : 16 screen of the window's height.
+    ["wide window", { width: 1280, height: 800 }, false, 450],
+    ["tall wide window", { width: 1280, height: 1200 }, false, 600],
+  ])("fills the screen, or keeps a phone column in a window: %s", async (name, viewport, touch, width) => {
+    const { context, page } = await openAbout(viewport, touch);
     const box = await page.locator(".app-root").boundingBox();
     expect(box?.width).toBe(width);
     expect(box?.x).toBe((viewport.width - width) / 2);
     await page.waitForTimeout(300);
-    await page.screenshot({ path: `test-results/about-${name.replace(" ", "-")}.png` });
+    await page.screenshot({ path: `test-results/about-${name.replaceAll(" ", "-")}.png` });
     await context.close();
   });
 });

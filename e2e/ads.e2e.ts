@@ -195,7 +195,7 @@ describe("ads", () => {
       return {
         bar: element.getBoundingClientRect().height,
         line: line.getBoundingClientRect().height,
-        colour: getComputedStyle(line).backgroundColor,
+        colour: getComputedStyle(line, "::before").backgroundColor,
       };
     });
     expect(boxes).toEqual({ bar: 24.5, line: 0.5, colour: "rgb(0, 0, 0)" });

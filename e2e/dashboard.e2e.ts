@@ -235,8 +235,8 @@ describe("the main dashboard", () => {
     const box = await card.boundingBox();
     if (box === null) throw new Error("The About card has no box");
     const ripple = () =>
-      card.evaluate((element) => {
-        const style = getComputedStyle(element, "::after");
+      card.locator(".dashboard-card-ripple").evaluate((element) => {
+        const style = getComputedStyle(element);
         return { opacity: Number(style.opacity), left: style.left, top: style.top, width: style.width };
       });
     expect((await ripple()).opacity).toBe(0);

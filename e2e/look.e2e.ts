@@ -1,7 +1,8 @@
 import type { Locator, Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
-import { APP_NAME, FEATURES } from "./support/app_content";
+import { APP_NAME, ENTRY_PICTURE, FEATURES } from "./support/app_content";
 import { PHONE, topScreen, useBrowser } from "./support/browser";
+import { colourDistance, edgePoints, hexColour, shoot } from "./support/pixels";
 import { openScreen, SCREEN_NAMES, settled } from "./support/screens";
 
 type Box = { x: number; y: number; width: number; height: number };
@@ -195,6 +196,173 @@ describe("dark surfaces", () => {
   });
 });
 
+/** The keyboard focus ring's colour: the theme's primary colour of the app's screens. */
+const RING = hexColour("#44cb60");
+
+/** Presses Tab until the focus is on `target` (at most `limit` times). */
+async function tabTo(page: Page, target: Locator, limit = 20): Promise<void> {
+  for (let i = 0; i < limit; i++) {
+    await page.keyboard.press("Tab");
+    if (await target.evaluate((element) => element === document.activeElement)) return;
+  }
+  throw new Error("Tab never reached the control");
+}
+
+/**
+ * How many of the points 1 px inside the straight parts of the element's edge
+ * (its rounded corners left out) are painted in the ring's colour, out of all.
+ */
+async function ringPoints(page: Page, element: Locator, corner: number): Promise<[number, number]> {
+  const { picture } = await shoot(page, element);
+  const points = edgePoints(picture.width, picture.height, 1).filter(
+    ([x, y]) =>
+      (x > corner && x < picture.width - 1 - corner) || (y > corner && y < picture.height - 1 - corner),
+  );
+  const ringed = points.filter(([x, y]) => colourDistance(picture.at(x, y), RING) <= 12);
+  return [ringed.length, points.length];
+}
+
+describe("painted", () => {
+  const browser = useBrowser();
+
+  it("the drawer's bottom rule as a 0.4 px hairline: 0.4 of its white over the drawer", async () => {
+    const { context, page } = await openScreen(browser(), "drawer");
+    const rule = page.locator(".drawer-bottom-rule");
+    const { picture } = await shoot(page, rule, 2);
+    const x = Math.floor(picture.width / 2);
+    // The drawer's own colour, two rows above the rule; however the line falls on the
+    // pixel rows, what it adds to that colour sums up to its thickness.
+    const [drawer] = picture.at(x, 0);
+    let line = 0;
+    for (let y = 0; y < picture.height; y++) line += (picture.at(x, y)[0] - drawer) / (255 - drawer);
+    expect(line).toBeCloseTo(0.4, 1);
+    await context.close();
+  });
+
+  it.each([
+    [
+      "the first link card",
+      "main-dashboard",
+      (page: Page) => topScreen(page).locator(".dashboard-card-tap").first(),
+      5,
+    ],
+    [
+      "a page card",
+      "main-dashboard",
+      (page: Page) => topScreen(page).locator(".dashboard-card-tap").nth(1),
+      20,
+    ],
+    ["a drawer entry", "drawer", (page: Page) => page.locator(".drawer-entries .drawer-tile").nth(1), 0],
+    // A pill: only its straight top and bottom edges are read.
+    [
+      "About's button",
+      "about",
+      (page: Page) => topScreen(page).getByRole("button", { name: "DEVELOPER'S PAGE (AD)" }),
+      "pill",
+    ],
+    [
+      "About's text link",
+      "about",
+      (page: Page) => topScreen(page).getByRole("button", { name: "Contact Developer" }),
+      0,
+    ],
+  ] as const)(
+    "%s shows a ring along its whole edge while it has the keyboard focus",
+    async (_, screen, find, radius) => {
+      const { context, page } = await openScreen(browser(), screen);
+      const control = find(page);
+      const height = (await box(control)).height;
+      const corner = (radius === "pill" ? height / 2 : radius) + 3;
+      const [before] = await ringPoints(page, control, corner);
+      expect(before).toBe(0);
+      await tabTo(page, control);
+      await settled(page);
+      const [ringed, all] = await ringPoints(page, control, corner);
+      expect(all).toBeGreaterThan(0);
+      expect(ringed).toBe(all);
+      await context.close();
+    },
+  );
+
+  it.each([
+    ["opened by a click: no ring", false, false],
+    ["opened from the keyboard: no ring", true, false],
+    ["reached again by Tab: a ring", true, true],
+  ] as const)("the search field %s", async (_, byKeyboard, tabBack) => {
+    const { context, page } = await openScreen(browser(), "main-dashboard");
+    const search = topScreen(page).locator("header").getByRole("button", { name: "Search", exact: true });
+    if (byKeyboard) {
+      await tabTo(page, search);
+      await page.keyboard.press("Enter");
+    } else {
+      await search.click();
+    }
+    const input = topScreen(page).getByRole("textbox", { name: "Search" });
+    await expect.poll(() => input.evaluate((element) => element === document.activeElement)).toBe(true);
+    if (tabBack) {
+      await page.keyboard.press("Tab");
+      await page.keyboard.press("Shift+Tab");
+      expect(await input.evaluate((element) => element === document.activeElement)).toBe(true);
+    }
+    await settled(page);
+    const [ringed, all] = await ringPoints(page, topScreen(page).locator(".search-text-field"), 4 + 3);
+    expect(ringed).toBe(tabBack ? all : 0);
+    await context.close();
+  });
+});
+
+describe("geometry", () => {
+  const browser = useBrowser();
+
+  it("in a 1280 x 800 window the entry picture's ring stands whole inside the screen", async () => {
+    const { context, page } = await openScreen(browser(), "entry-dashboard", {
+      viewport: { width: 1280, height: 800 },
+    });
+    const screen = await box(topScreen(page).locator("section.screen"));
+    const natural = await page.evaluate(async (source) => {
+      const image = new Image();
+      image.src = `/${source}`;
+      await image.decode();
+      return { width: image.naturalWidth, height: image.naturalHeight };
+    }, ENTRY_PICTURE);
+    // The picture covers the screen, centred. Its ring (the dashed outer circle with its
+    // stroke) has its centre at (540, 700) and reaches 367 px out, in picture pixels.
+    const scale = Math.max(screen.width / natural.width, screen.height / natural.height);
+    const left = screen.x + (screen.width - natural.width * scale) / 2;
+    const top = screen.y + (screen.height - natural.height * scale) / 2;
+    const ring = {
+      left: left + (540 - 367) * scale,
+      right: left + (540 + 367) * scale,
+      top: top + (700 - 367) * scale,
+    };
+    expect(ring.top).toBeGreaterThanOrEqual(Math.max(0, screen.y));
+    expect(ring.left).toBeGreaterThanOrEqual(screen.x);
+    expect(ring.right).toBeLessThanOrEqual(screen.x + screen.width);
+    await context.close();
+  });
+
+  it("About's version line takes its 10 px label's own height, and the button 20 px above and below its label", async () => {
+    const { context, page } = await openScreen(browser(), "about");
+    const about = topScreen(page);
+    const measure = (locator: Locator) =>
+      locator.evaluate((element) => {
+        const range = document.createRange();
+        range.selectNodeContents(element);
+        return {
+          box: element.getBoundingClientRect().height,
+          text: range.getBoundingClientRect().height,
+          fontSize: getComputedStyle(element).fontSize,
+        };
+      });
+    const version = await measure(about.getByText(/^VERSION /));
+    expect(version.fontSize).toBe("10px");
+    expect(version.box).toBeCloseTo(version.text, 0);
+    const button = await measure(about.getByRole("button", { name: "DEVELOPER'S PAGE (AD)" }));
+    expect(button.box).toBeCloseTo(20 + button.text + 20, 0);
+    await context.close();
+  });
+});
+
 describe("the keyboard", () => {
   const browser = useBrowser();
 
@@ -269,11 +437,12 @@ describe("right to left", () => {
   });
 });
 
-// A tour of every screen for a person to look at, in the three ways the app is seen.
+// A tour of every screen for a person to look at, in the four ways the app is seen.
 describe.runIf(process.env.E2E_SHOTS)("screenshots", () => {
   const browser = useBrowser();
   const SETTINGS = [
     ["phone", { viewport: PHONE }],
+    ["landscape", { viewport: { width: PHONE.height, height: PHONE.width }, touch: true }],
     ["window", { viewport: { width: 1280, height: 800 } }],
     ["fa-IR", { viewport: PHONE, locale: "fa-IR" }],
   ] as const;

@@ -92,6 +92,8 @@ export interface PageOptions {
    * answers from its cache would pass by the tests' `page.route` handlers.
    */
   readonly serviceWorkers?: boolean;
+  /** A phone's touch screen: touch input, a coarse pointer and mobile viewport rules. */
+  readonly touch?: boolean;
 }
 
 const LOCAL_HOSTS = new Set(["127.0.0.1", "localhost", "[::1]"]);
@@ -106,7 +108,8 @@ export async function newAppPage(
   const context = await browser.newContext({
     viewport: options.viewport ?? PHONE,
     locale: options.locale ?? "en-US",
-    hasTouch: false,
+    hasTouch: options.touch === true,
+    isMobile: options.touch === true,
     serviceWorkers: options.serviceWorkers === true ? "allow" : "block",
   });
   // Nothing leaves the machine: addresses off this machine get an empty answer

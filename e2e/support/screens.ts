@@ -206,7 +206,7 @@ export async function openScreen(
       await openAbout(page);
       await page.keyboard.press("Escape");
       await routeIs(page, MAIN_ROUTE);
-      await topScreen(page).getByRole("button", { name: FEATURES.title, exact: true }).click();
+      await tapDashboardCard(page, FEATURES.title);
       await interstitial(page).waitFor();
       break;
     default:

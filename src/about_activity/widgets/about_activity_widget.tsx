@@ -44,7 +44,8 @@ function TopArea({ model }: { model: AboutModel }) {
   return (
     <div className="about-top-area">
       <Gap size={32} />
-      <Typography variant="overline" component="p">
+      {/* The label style's own size: the font's line height, not the toolkit's 2.66. */}
+      <Typography variant="overline" component="p" sx={{ lineHeight: "normal" }}>
         {`VERSION ${appModel.builderVersion} / ${appModel.appVersion}`}
       </Typography>
       <Gap size={24} />
@@ -67,7 +68,10 @@ function TopArea({ model }: { model: AboutModel }) {
         onClick={() => void launchExternalUrl(model.developerWebsite)}
         sx={{
           borderRadius: 999,
-          padding: "20px 40px",
+          // 20 and 40 from the outer edge: the 1 px outline lies inside them, and the
+          // label takes its font's line height, not the toolkit's 1.75.
+          padding: "19px 39px",
+          lineHeight: "normal",
           color: toCss(secondary),
           borderColor: toCss(secondary),
           backgroundColor: toCss(withOpacity(secondary, 0.25)),

@@ -18,7 +18,7 @@ export function BottomBanner({ model }: { model: BaseActivityModel }) {
   return (
     <HolderProvider scope={BannerStateScope} create={createBannerState}>
       <div className="bottom-slot bottom-banner">
-        <div className="bottom-banner-line" />
+        <div className="bottom-banner-line hairline" />
         <div className="bottom-banner-content">{view}</div>
       </div>
     </HolderProvider>

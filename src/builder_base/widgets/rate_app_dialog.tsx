@@ -43,8 +43,13 @@ export function RateAppDialog({ message, onAnswer, afterClose }: RateAppDialogPr
   };
   return (
     <ModalRouteDialog labelledBy={titleId} className="rate-app-dialog">
-      <DialogTitle id={titleId}>Rate app</DialogTitle>
-      <DialogContent sx={{ p: "24px", "&&": { pt: "24px" } }}>{message}</DialogContent>
+      {/* The texts in their own direction, whatever the locale's. */}
+      <DialogTitle id={titleId} dir="auto">
+        Rate app
+      </DialogTitle>
+      <DialogContent sx={{ p: "24px", "&&": { pt: "24px" } }} dir="auto">
+        {message}
+      </DialogContent>
       <DialogActions>
         {BUTTONS.map(({ answer: choice, label }) => (
           <Button key={choice} onClick={() => void answer(choice)}>

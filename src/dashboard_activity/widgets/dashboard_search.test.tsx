@@ -57,18 +57,24 @@ describe("the dashboard's search bar", () => {
     expect(field().value).toBe("");
   });
 
-  it("marks its whole box while the text has the focus, and a tap beside the text gives it back", async () => {
+  it("rings its whole box only for a focus from the keyboard, and a tap beside the text gives the focus back", async () => {
     const { header, user, open, field } = renderTagged();
     await open();
     const box = header.querySelector(".search-text-field") as HTMLElement;
+    const searchNow = within(header).getByRole("button", { name: "Search now" });
     await vi.waitFor(() => expect(field()).toHaveFocus());
-    expect(box).toHaveAttribute("data-focused");
+    // Focused by opening the bar: no ring.
+    expect(box).not.toHaveAttribute("data-focus-ring");
     await user.tab();
-    expect(within(header).getByRole("button", { name: "Search now" })).toHaveFocus();
-    expect(box).not.toHaveAttribute("data-focused");
+    expect(searchNow).toHaveFocus();
+    await user.tab({ shift: true });
+    expect(field()).toHaveFocus();
+    expect(box).toHaveAttribute("data-focus-ring");
+    await user.tab();
+    expect(box).not.toHaveAttribute("data-focus-ring");
     await user.click(box);
     expect(field()).toHaveFocus();
-    expect(box).toHaveAttribute("data-focused");
+    expect(box).not.toHaveAttribute("data-focus-ring");
   });
 
   it("a back request closes the open bar and stays; the next one leaves the screen", async () => {

@@ -17,6 +17,7 @@ import { FirstChildWidget, type ScrollStorage } from "./dashboard_grid";
 import { SecondChildWidget } from "./dashboard_search_results";
 import { listIdentity } from "./grid_identity";
 import { HEADER_LEAD_SPACER, headerGeometry } from "./header_geometry";
+import { forwardHeaderScrolling } from "./header_scrolling";
 import { ScrollOffset } from "./scroll_offset";
 import { SliverAppBarWithSearchBar } from "./sliver_app_bar_with_search_bar";
 
@@ -73,24 +74,32 @@ export function HeaderedBody({
     if (!showResults) scroll.set(gridOffset.current);
   }, [showResults, scroll]);
 
+  const bodyRef = useRef<HTMLDivElement>(null);
   const headerFocus = useRef<HTMLDivElement>(null);
   useEffect(() => {
     const holder = headerFocus.current;
-    if (holder === null) return;
+    const body = bodyRef.current;
+    if (holder === null || body === null) return;
+    // The shown child's scroll area moves the header with it (grid or results).
+    const shownScroller = () =>
+      body.querySelector<HTMLElement>('.search-cross-fade-child[data-shown="true"] .dashboard-scroll');
     // Keyboard focus on one of its buttons only: the search field takes focus when the
     // bar opens, which must leave the grid where it is.
     const revealHeader = (event: FocusEvent) => {
       const target = event.target;
       if (!(target instanceof HTMLButtonElement) || !target.matches(":focus-visible")) return;
       if (scroll.get() <= HEADER_LEAD_SPACER) return;
-      // The shown child's scroll area moves the header with it (grid or results).
-      const body = holder.closest(".dashboard-body");
-      body
-        ?.querySelector('.search-cross-fade-child[data-shown="true"] .dashboard-scroll')
-        ?.scrollTo({ top: 0 });
+      shownScroller()?.scrollTo({ top: 0 });
     };
     holder.addEventListener("focusin", revealHeader);
-    return () => holder.removeEventListener("focusin", revealHeader);
+    // On the header's own box: the browser learns where wheel events must wait for
+    // the page from the boxes of the elements that listen, and the holder has none.
+    const header = holder.querySelector<HTMLElement>(".dashboard-header");
+    const stopForwarding = header ? forwardHeaderScrolling(header, body, shownScroller) : () => {};
+    return () => {
+      holder.removeEventListener("focusin", revealHeader);
+      stopForwarding();
+    };
   }, [scroll]);
 
   const actionContext: ActionContext = {
@@ -106,10 +115,11 @@ export function HeaderedBody({
   });
 
   return (
-    <div className="dashboard-body">
+    <div ref={bodyRef} className="dashboard-body">
       <div ref={probe} className="safe-top-probe" aria-hidden="true" />
       {/* First in the tab order, before the grid it lies over; a control focused
-          while the header has scrolled away brings it back into view. */}
+          while the header has scrolled away brings it back into view, and a drag
+          or wheel on a control scrolls the body. */}
       <div ref={headerFocus} className="dashboard-header-focus">
         <SliverAppBarWithSearchBar
           theme={theme}

@@ -37,7 +37,8 @@ const HeaderSearchBar = memo(SearchBarWidget);
 /**
  * The dashboard header: the app bar with the search bar over it, moving up
  * with the body's scrolling until it is gone. Only its controls take
- * pointer input, so a drag on the bar itself scrolls the body below.
+ * pointer input, so a drag on the bar itself scrolls the body below; one on
+ * a control is handed to the body by the body (`forwardHeaderScrolling`).
  */
 export function SliverAppBarWithSearchBar(props: SliverAppBarWithSearchBarProps) {
   const scroll = useSyncExternalStore(props.scroll.subscribe, props.scroll.get, props.scroll.get);

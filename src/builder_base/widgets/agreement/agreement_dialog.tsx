@@ -32,7 +32,11 @@ export function AgreementDialog({ model, actions }: AgreementDialogProps) {
 
   return (
     <ModalRouteDialog labelledBy={titleId} className="agreement-dialog" fullWidth>
-      <DialogTitle id={titleId}>{model.title}</DialogTitle>
+      {/* Title and text are laid out in their own direction (an English notice in a
+          right-to-left locale keeps its full stops at the ends of its lines). */}
+      <DialogTitle id={titleId} dir="auto">
+        {model.title}
+      </DialogTitle>
       {/* The notice takes the dialog's whole width, however short it is. */}
       {/* Focusable, so the long notice scrolls from the keyboard too. */}
       <DialogContent
@@ -44,6 +48,7 @@ export function AgreementDialog({ model, actions }: AgreementDialogProps) {
       >
         <div
           className="agreement-html"
+          dir="auto"
           // biome-ignore lint/security/noDangerouslySetInnerHtml: sanitised by noticeHtml
           dangerouslySetInnerHTML={{ __html: html }}
         />

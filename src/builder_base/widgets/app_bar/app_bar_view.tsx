@@ -48,7 +48,9 @@ function AppBarTitleSlot({ title, style }: { title: ReactNode; style: CSSPropert
   }
   return (
     <h1 className="app-bar-title" style={style}>
-      {content}
+      {/* In the text's own direction, so a title of the other direction keeps its
+          punctuation at its end; the bar still places it at its start edge. */}
+      <bdi>{content}</bdi>
     </h1>
   );
 }

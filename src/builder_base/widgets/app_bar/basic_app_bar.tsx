@@ -56,7 +56,7 @@ export function BasicAppBar({ theme, title, back }: BasicAppBarProps) {
       )}
       {title ? (
         <h1 className="app-bar-title" style={textStyleCss(titleStyle)}>
-          {title}
+          <bdi>{title}</bdi>
         </h1>
       ) : null}
     </Paper>

@@ -3,9 +3,15 @@ export class FocusNode {
   private _element: HTMLElement | null = null;
   private _wantsFocus = false;
   private _disposed = false;
+  private _focusing = false;
 
   get disposed(): boolean {
     return this._disposed;
+  }
+
+  /** True while the handle itself is moving the focus to its field, so the field can tell that from a user's focus. */
+  get isFocusing(): boolean {
+    return this._focusing;
   }
 
   get hasFocus(): boolean {
@@ -26,13 +32,22 @@ export class FocusNode {
     }
     this._wantsFocus = false;
     const element = this._element;
-    // The field may sit in a clipped box that is still revealing: never scroll to it.
-    element.focus({ preventScroll: true });
+    this._focus(element);
     // A field that is only being shown takes the focus once it is drawn.
     if (!this.hasFocus) {
       requestAnimationFrame(() => {
-        if (!this._disposed && this._element === element) element.focus({ preventScroll: true });
+        if (!this._disposed && this._element === element) this._focus(element);
       });
+    }
+  }
+
+  private _focus(element: HTMLElement): void {
+    this._focusing = true;
+    try {
+      // The field may sit in a clipped box that is still revealing: never scroll to it.
+      element.focus({ preventScroll: true });
+    } finally {
+      this._focusing = false;
     }
   }
 

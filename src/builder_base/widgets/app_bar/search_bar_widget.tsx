@@ -80,19 +80,35 @@ function SearchTextField({ onSearchChanged }: { onSearchChanged: (text: string) 
       event.stopPropagation();
       if (event.type === "input") latest.current(field.value);
     };
-    // The whole box shows that the field has the focus.
-    const onFocus = () => frame.setAttribute("data-focused", "");
-    const onBlur = () => frame.removeAttribute("data-focused");
+    // The whole box shows the focus ring, and only for a focus the keyboard brought
+    // (Tab): the field has no visible outline of its own, so opening the bar, which
+    // focuses it, or a tap on it shows none. A text field always matches
+    // :focus-visible, so the way the focus came is followed here.
+    const doc = field.ownerDocument;
+    let byKeyboard = false;
+    const onKey = () => {
+      byKeyboard = true;
+    };
+    const onPointer = () => {
+      byKeyboard = false;
+    };
+    const onFocus = () => {
+      if (byKeyboard && !state.focusNode.isFocusing) frame.setAttribute("data-focus-ring", "");
+    };
+    const onBlur = () => frame.removeAttribute("data-focus-ring");
     for (const type of TEXT_EVENTS) field.addEventListener(type, onText);
+    doc.addEventListener("keydown", onKey, true);
+    doc.addEventListener("pointerdown", onPointer, true);
     field.addEventListener("focus", onFocus);
     field.addEventListener("blur", onBlur);
-    if (field.ownerDocument.activeElement === field) onFocus();
     return () => {
       for (const type of TEXT_EVENTS) field.removeEventListener(type, onText);
+      doc.removeEventListener("keydown", onKey, true);
+      doc.removeEventListener("pointerdown", onPointer, true);
       field.removeEventListener("focus", onFocus);
       field.removeEventListener("blur", onBlur);
     };
-  }, []);
+  }, [state.focusNode]);
 
   // However the bar closes, the search ends with it.
   useEffect(

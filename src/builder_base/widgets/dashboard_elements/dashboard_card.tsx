@@ -134,10 +134,11 @@ const DashboardCardView = memo(function DashboardCardView({ card }: { card: Dash
             />
           )}
           <div className="dashboard-card-strip" style={{ backgroundColor: toCss(card.titleBackgroundColor) }}>
-            <div className="dashboard-card-title" style={textStyleCss(card.titleStyle)}>
+            <div className="dashboard-card-title" dir="auto" style={textStyleCss(card.titleStyle)}>
               {card.title}
             </div>
           </div>
+          <span className="dashboard-card-ripple" aria-hidden="true" />
         </CardActionArea>
       </div>
     </div>

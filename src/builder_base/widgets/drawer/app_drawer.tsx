@@ -79,7 +79,7 @@ export function AppDrawer({ drawer, open, closeDrawer }: AppDrawerProps) {
         </div>
         <ScrollThumb scrollRef={listRef} className="drawer-scroll-thumb" />
       </div>
-      <hr className="drawer-bottom-rule" />
+      <hr className="drawer-bottom-rule hairline" />
       <AboutTile closeDrawer={closeDrawer} />
     </nav>
   );

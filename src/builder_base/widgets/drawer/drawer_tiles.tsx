@@ -20,7 +20,7 @@ function TileRow({ leading, title, onTap }: { leading: ReactNode; title: string;
           {leading}
         </span>
       </span>
-      <span className="drawer-tile-title" style={textStyleCss(theme.textTheme.titleMedium)}>
+      <span className="drawer-tile-title" dir="auto" style={textStyleCss(theme.textTheme.titleMedium)}>
         {title}
       </span>
     </ListItemButton>

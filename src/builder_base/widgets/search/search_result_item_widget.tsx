@@ -29,7 +29,7 @@ export const SearchResultItemWidget = memo(
         sx={{ height, minHeight: height }}
         onClick={() => void NavigationController.instance.navigate(result.model, context.navigator)}
       >
-        <ListItemText primary={shortTitle(result.model.title)} />
+        <ListItemText primary={shortTitle(result.model.title)} slotProps={{ primary: { dir: "auto" } }} />
       </ListItemButton>
     );
   },
