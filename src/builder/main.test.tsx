@@ -45,7 +45,6 @@ const TAGS = [
 describe("runApp", () => {
   beforeEach(() => {
     installFakePreferences();
-    TrackingConsent.resetForTesting();
   });
 
   it("with the consent stored, shows the root only after the ads are set up, then logs the launch", async () => {

@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it } from "vitest";
+import { describe, expect, it } from "vitest";
 import { TypedPreferences } from "../../../platform/preferences";
 import { MemoryStringStore } from "../../../testing/fake_preferences";
 import { LaunchNoticeModel, LicenseAgreementModel } from "../../models/settings_records";
@@ -33,8 +33,6 @@ function setUp(seed: Record<string, string> = {}) {
 async function settle() {
   for (let i = 0; i < 10; i++) await Promise.resolve();
 }
-
-beforeEach(() => TrackingConsent.resetForTesting());
 
 describe("AgreementCubit", () => {
   it("starts in the initial state and reads the answers without being awaited", () => {

@@ -1,9 +1,7 @@
 import { act, render } from "@testing-library/react";
-import { beforeEach, describe, expect, it } from "vitest";
+import { describe, expect, it } from "vitest";
 import { installFakeCrashReporting } from "../../../testing/fake_crash_reporting";
 import { CONSENT_ACTION_FAILED, TrackingConsent, useConsentGranted } from "./tracking_consent";
-
-beforeEach(() => TrackingConsent.resetForTesting());
 
 function Probe() {
   return <p>{useConsentGranted() ? "given" : "waiting"}</p>;
