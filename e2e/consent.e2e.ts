@@ -1,13 +1,19 @@
 import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
 import { startMessages } from "../src/testing/analytics_messages";
-import { type AdPage, adMessages, flurryMessages, openAdPage, openMainDashboard } from "./support/ads";
+import {
+  type AdPage,
+  adMessages,
+  flurryMessages,
+  openAdPage,
+  openMainDashboard,
+  SERVICE_HOST,
+} from "./support/ads";
 import { type PageOptions, useBrowser } from "./support/browser";
 
 const POLICY = "Privacy Policy";
 const NOTICE = "General Data Protection Regulation (GDPR)";
 const FLURRY_KEY = "B7RKW2XDLN5VFC8QJT4M";
-const SERVICE_HOST = "reports.quorvane.example";
 
 function policy(page: Page) {
   return page.getByRole("dialog", { name: POLICY });
