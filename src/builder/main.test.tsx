@@ -10,7 +10,7 @@ import { APP_CODE_RUNNING_KEY, HEAL_NOTE_KEY } from "../platform/offline/offline
 import { installFakeCrashReporting } from "../testing/fake_crash_reporting";
 import { installFakePreferences } from "../testing/fake_preferences";
 import { appModelFields } from "./config/app_config";
-import { OFFLINE_COPY_DROPPED, runApp, type StartupHooks } from "./main";
+import { CONSENT_READ_WAIT_MS, OFFLINE_COPY_DROPPED, runApp, type StartupHooks } from "./main";
 
 /**
  * Start-up hooks that record their calls; the ads initialisation finishes
@@ -76,6 +76,31 @@ describe("runApp", () => {
     expect(calls).toEqual(["initAds", "root", "firebase", "launch event"]);
     expect(crash.scope.user).toEqual({ id: "8648" });
     expect(crash.reports).toEqual([]);
+  });
+
+  it("with a store slow to answer, shows the root without waiting long; what waits runs once it answers", async () => {
+    vi.useFakeTimers();
+    try {
+      const crash = installFakeCrashReporting();
+      let answer: (accepted: boolean) => void = () => {};
+      const read = new Promise<boolean>((resolve) => {
+        answer = resolve;
+      });
+      const { model, hooks, calls, finishAds } = heldAdsStart(() => read);
+      await runApp(model, new AppointmentRepository(new SimplybookApiConfig()), hooks);
+      finishAds();
+      await vi.advanceTimersByTimeAsync(CONSENT_READ_WAIT_MS - 1);
+      expect(calls).toEqual(["initAds"]);
+      await vi.advanceTimersByTimeAsync(1);
+      expect(calls).toEqual(["initAds", "root"]);
+      expect(crash.scope.tags).toEqual(TAGS);
+      answer(true);
+      await vi.advanceTimersByTimeAsync(0);
+      expect(calls).toEqual(["initAds", "root", "firebase", "launch event"]);
+      expect(crash.scope.user).toEqual({ id: "8648" });
+    } finally {
+      vi.useRealTimers();
+    }
   });
 
   it("still shows the root and logs the launch when starting Firebase throws", async () => {

@@ -23,6 +23,8 @@ import { MyApp } from "./my_app";
 import { applyAppColours, RootErrorBoundary } from "./root_error_boundary";
 
 export const FIREBASE_START_FAILED = "Firebase could not be started: ";
+/** How long the root waits for the stored acceptance before it is shown without it. */
+export const CONSENT_READ_WAIT_MS = 250;
 export const OFFLINE_COPY_DROPPED = "The offline copy could not start and was dropped: ";
 
 /** What start-up runs, in its fixed order; tests put their own in. */
@@ -95,8 +97,8 @@ const defaultStartupHooks: StartupHooks = {
 
 /**
  * The run routine: silence debug output, start crash reporting around the
- * app, configure its scope. The stored consent is read first: what would
- * send data waits for it, and the crash reports carry the user only with it.
+ * app, configure its scope. What would send data waits for the user's
+ * consent, and the crash reports carry the user only with it.
  */
 export async function runApp(
   model: AppModel,
@@ -104,21 +106,27 @@ export async function runApp(
   hooks: StartupHooks = defaultStartupHooks,
 ): Promise<void> {
   setDebugPrint(silentDebugPrint);
-  let consentRead: Promise<void> = Promise.resolve();
+  let consentKnown: Promise<unknown> = Promise.resolve();
   await crashReporting().init(
     (options) => configureCrashOptions(options, model),
     () => {
       // The root is shown only once the ads are set up (or skipped); meanwhile its picture is fetched.
       preloadEntryPicture(model);
-      consentRead = consentFromStore(model, hooks);
+      // The stored acceptance is read beside the ads set-up, and the root waits for it too, so
+      // that with it stored everything runs in its fixed order. A store slow to answer does not
+      // hold the first screen back for long: what waits for consent then runs when it answers,
+      // in the same order.
+      consentKnown = Promise.race([
+        consentFromStore(model, hooks),
+        new Promise<void>((resolve) => setTimeout(resolve, CONSENT_READ_WAIT_MS)),
+      ]);
       // The launch link (on the device) is read meanwhile: the root opens its screen at once.
-      const launchAddress = readLaunchAddress();
-      void Promise.all([consentRead.then(() => hooks.initAds(model)), launchAddress]).then(() =>
+      void Promise.all([hooks.initAds(model), readLaunchAddress(), consentKnown]).then(() =>
         afterAds(model, repository, hooks),
       );
     },
   );
-  void consentRead.then(() => {
+  void consentKnown.then(() => {
     const consent = TrackingConsent.instance;
     crashReporting().configureScope((scope) => configureCrashScope(scope, model, consent.isGranted));
     if (!consent.isGranted)
