@@ -1,7 +1,7 @@
 import type { Browser, Page } from "playwright-core";
 import { expect } from "vitest";
 import { ABOUT_ROUTE, ENTRY_ROUTE, FEATURES, MAIN_ROUTE } from "./app_content";
-import { appUrl, newAppPage, type PageOptions, topScreen } from "./browser";
+import { appUrl, isLocalAddress, newAppPage, type PageOptions, topScreen } from "./browser";
 
 export const SERVICE_HOST = "reports.quorvane.example";
 /** The build's default signing key (VITE_AD_REPORTER_SIGNING_KEY unset). */
@@ -77,11 +77,17 @@ export interface AdPage {
   readonly log: string[];
   /** Requests that reached the reporting service, in order. */
   readonly serviceRequests: URL[];
+  /** Every request the page made to a host other than the app's own, in order. */
+  readonly offHostRequests: string[];
 }
 
 /** Opens the app with the reporting service answered by the test and the log collected. */
 export async function openAdPage(browser: Browser, options: AdPageOptions = {}): Promise<AdPage> {
   const { page, context, errors } = await newAppPage(browser, options);
+  const offHostRequests: string[] = [];
+  context.on("request", (request) => {
+    if (!isLocalAddress(request.url())) offHostRequests.push(request.url());
+  });
   if (options.random !== undefined) {
     await context.addInitScript((value: number) => {
       Math.random = () => value;
@@ -106,7 +112,7 @@ export async function openAdPage(browser: Browser, options: AdPageOptions = {}):
     if (message.type() === "info") log.push(message.text());
   });
   await page.goto(appUrl(options.query ?? {}));
-  return { page, errors, log, serviceRequests };
+  return { page, errors, log, serviceRequests, offHostRequests };
 }
 
 /** Waits for a developer-log line that starts with `prefix`. */
@@ -119,15 +125,22 @@ export function adsReady(ad: AdPage): Promise<void> {
   return logged(ad.log, "Banner Ad Banner_Android loaded");
 }
 
-export interface FlurryMessage {
+export interface RecordedMessage {
   readonly method: string;
   readonly arguments: Record<string, unknown>;
 }
 
 /** What the analytics stand-in has received so far. */
-export function flurryMessages(page: Page): Promise<FlurryMessage[]> {
+export function flurryMessages(page: Page): Promise<RecordedMessage[]> {
   return page.evaluate(
-    () => (window as unknown as { __flurryMessages?: FlurryMessage[] }).__flurryMessages ?? [],
+    () => (window as unknown as { __flurryMessages?: RecordedMessage[] }).__flurryMessages ?? [],
+  );
+}
+
+/** What the ad stand-in has received so far. */
+export function adMessages(page: Page): Promise<RecordedMessage[]> {
+  return page.evaluate(
+    () => (window as unknown as { __adNetworkMessages?: RecordedMessage[] }).__adNetworkMessages ?? [],
   );
 }
 

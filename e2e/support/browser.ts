@@ -88,6 +88,11 @@ export interface PageOptions {
   /** Store the first-run answers, so no agreement dialog covers the screen. Default true. */
   readonly agreed?: boolean;
   /**
+   * Site storage that throws a SecurityError on every touch, as in a browser
+   * that blocks site data (set after the preferences are seeded).
+   */
+  readonly storageThrows?: boolean;
+  /**
    * Let the offline service worker register. Off by default: requests it
    * answers from its cache would pass by the tests' `page.route` handlers.
    */
@@ -97,6 +102,11 @@ export interface PageOptions {
 }
 
 const LOCAL_HOSTS = new Set(["127.0.0.1", "localhost", "[::1]"]);
+
+/** Whether an address is on this machine, where the app itself is served. */
+export function isLocalAddress(url: string): boolean {
+  return LOCAL_HOSTS.has(new URL(url).hostname);
+}
 
 export const AGREED = { licenseAgreementAccepted: "true", launchNoticeShown: "true" } as const;
 
@@ -126,6 +136,17 @@ export async function newAppPage(
     sessionStorage.setItem("e2e-seeded", "1");
     for (const [key, value] of Object.entries(values)) localStorage.setItem(`CapacitorStorage.${key}`, value);
   }, seeded);
+  if (options.storageThrows === true) {
+    await context.addInitScript(() => {
+      for (const name of ["localStorage", "sessionStorage"])
+        Object.defineProperty(window, name, {
+          configurable: true,
+          get() {
+            throw new DOMException("The operation is insecure.", "SecurityError");
+          },
+        });
+    });
+  }
   // The app runs under the server's content policy (Playwright's bypass is off); each
   // document reports what the policy refused, frames included.
   await context.addInitScript((marker: string) => {

@@ -22,9 +22,13 @@ export function configureCrashOptions(options: CrashReportingOptions, model: App
   options.sampleRate = 0.1;
 }
 
-/** The user, then the four tags, in this order. */
-export function configureCrashScope(scope: CrashScope, model: AppModel): void {
+export function configureCrashUser(scope: CrashScope, model: AppModel): void {
   scope.setUser({ id: model.sentryConfig.userId });
+}
+
+/** The user (only once the user has consented), then the four tags, in this order. */
+export function configureCrashScope(scope: CrashScope, model: AppModel, withUser: boolean): void {
+  if (withUser) configureCrashUser(scope, model);
   scope.setTag("builderVersion", model.builderVersion);
   scope.setTag("appId", model.packageName);
   scope.setTag("appVersion", model.appVersion);

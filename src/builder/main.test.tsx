@@ -2,6 +2,7 @@ import { beforeEach, describe, expect, it, vi } from "vitest";
 import * as LOADER from "../../scripts/lib/launch_html.mjs";
 import { AppModel } from "../builder_base/models/app_model";
 import { SimplybookApiConfig } from "../builder_base/models/settings_records";
+import { TrackingConsent } from "../builder_base/services/agreement/tracking_consent";
 import { AppointmentRepository } from "../builder_base/services/dormant/dormant_services";
 import { CRASH_HINT_KEY } from "../platform/crash_reporting";
 import { debugPrint, setDebugPrint } from "../platform/developer_log";
@@ -9,13 +10,17 @@ import { APP_CODE_RUNNING_KEY, HEAL_NOTE_KEY } from "../platform/offline/offline
 import { installFakeCrashReporting } from "../testing/fake_crash_reporting";
 import { installFakePreferences } from "../testing/fake_preferences";
 import { appModelFields } from "./config/app_config";
-import { OFFLINE_COPY_DROPPED, runApp, type StartupHooks } from "./main";
+import { CONSENT_READ_WAIT_MS, OFFLINE_COPY_DROPPED, runApp, type StartupHooks } from "./main";
 
-/** Start-up hooks that record their calls; the ads initialisation finishes only when the test says so. */
-function heldAdsStart() {
+/**
+ * Start-up hooks that record their calls; the ads initialisation finishes
+ * only when the test says so. `stored` is what the consent read answers.
+ */
+function heldAdsStart(stored: () => Promise<boolean> = async () => true) {
   let finishAds: () => void = () => {};
   const calls: string[] = [];
   const hooks: StartupHooks = {
+    readStoredConsent: stored,
     initAds: () =>
       new Promise<void>((resolve) => {
         calls.push("initAds");
@@ -30,26 +35,72 @@ function heldAdsStart() {
 
 const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
 
+const TAGS = [
+  ["builderVersion", "2.79.2"],
+  ["appId", "com.veltrano.quorvane"],
+  ["appVersion", "5.0.0"],
+  ["versionCode", "1005"],
+];
+
 describe("runApp", () => {
   beforeEach(() => {
     installFakePreferences();
   });
 
-  it("shows the root only after the ads are set up, then logs the launch", async () => {
+  it("with the consent stored, shows the root only after the ads are set up, then logs the launch", async () => {
     const crash = installFakeCrashReporting();
     const { model, hooks, calls, finishAds } = heldAdsStart();
     await runApp(model, new AppointmentRepository(new SimplybookApiConfig()), hooks);
+    await flush();
     expect(calls).toEqual(["initAds"]);
     expect(crash.scope.user).toEqual({ id: "8648" });
-    expect(crash.scope.tags).toEqual([
-      ["builderVersion", "2.79.2"],
-      ["appId", "com.veltrano.quorvane"],
-      ["appVersion", "5.0.0"],
-      ["versionCode", "1005"],
-    ]);
+    expect(crash.scope.tags).toEqual(TAGS);
     finishAds();
     await flush();
     expect(calls).toEqual(["initAds", "firebase", "root", "launch event"]);
+  });
+
+  it.each([
+    ["none stored", async () => false],
+    ["the store refusing the read", () => Promise.reject(new Error("SecurityError"))],
+  ])("with %s, Firebase, the launch and the crash user wait for the consent", async (_name, stored) => {
+    const crash = installFakeCrashReporting();
+    const { model, hooks, calls, finishAds } = heldAdsStart(stored);
+    await runApp(model, new AppointmentRepository(new SimplybookApiConfig()), hooks);
+    finishAds();
+    await flush();
+    expect(calls).toEqual(["initAds", "root"]);
+    expect(crash.scope.user).toBeUndefined();
+    expect(crash.scope.tags).toEqual(TAGS);
+    TrackingConsent.instance.grant();
+    expect(calls).toEqual(["initAds", "root", "firebase", "launch event"]);
+    expect(crash.scope.user).toEqual({ id: "8648" });
+    expect(crash.reports).toEqual([]);
+  });
+
+  it("with a store slow to answer, shows the root without waiting long; what waits runs once it answers", async () => {
+    vi.useFakeTimers();
+    try {
+      const crash = installFakeCrashReporting();
+      let answer: (accepted: boolean) => void = () => {};
+      const read = new Promise<boolean>((resolve) => {
+        answer = resolve;
+      });
+      const { model, hooks, calls, finishAds } = heldAdsStart(() => read);
+      await runApp(model, new AppointmentRepository(new SimplybookApiConfig()), hooks);
+      finishAds();
+      await vi.advanceTimersByTimeAsync(CONSENT_READ_WAIT_MS - 1);
+      expect(calls).toEqual(["initAds"]);
+      await vi.advanceTimersByTimeAsync(1);
+      expect(calls).toEqual(["initAds", "root"]);
+      expect(crash.scope.tags).toEqual(TAGS);
+      answer(true);
+      await vi.advanceTimersByTimeAsync(0);
+      expect(calls).toEqual(["initAds", "root", "firebase", "launch event"]);
+      expect(crash.scope.user).toEqual({ id: "8648" });
+    } finally {
+      vi.useRealTimers();
+    }
   });
 
   it("still shows the root and logs the launch when starting Firebase throws", async () => {

@@ -2,6 +2,8 @@ import { createRoot } from "react-dom/client";
 import type { AppModel } from "../builder_base/models/app_model";
 import { SimplybookApiConfig } from "../builder_base/models/settings_records";
 import { initAds } from "../builder_base/services/ads/ads_init";
+import { AgreementDaoImpl } from "../builder_base/services/agreement/agreement_dao";
+import { TrackingConsent } from "../builder_base/services/agreement/tracking_consent";
 import { startFirebase } from "../builder_base/services/analytics/firebase_analytics";
 import { startAnalyticsAndReportLaunch } from "../builder_base/services/analytics/flurry_analytics";
 import { AppointmentRepository } from "../builder_base/services/dormant/dormant_services";
@@ -14,17 +16,21 @@ import { afterAppStands, holdUntilAppStands } from "../platform/toolkit/app_stan
 import { setRunningApp } from "../platform/toolkit/close_app";
 import { buildSettings } from "./build_settings";
 import { buildAppModel } from "./config/app_config";
-import { configureCrashOptions, configureCrashScope } from "./crash_options";
+import { configureCrashOptions, configureCrashScope, configureCrashUser } from "./crash_options";
 import { entryPicture, preloadEntryPicture } from "./entry_picture";
 import { dropLaunchPictureUnlessShowing } from "./launch_picture";
 import { MyApp } from "./my_app";
 import { applyAppColours, RootErrorBoundary } from "./root_error_boundary";
 
 export const FIREBASE_START_FAILED = "Firebase could not be started: ";
+/** How long the root waits for the stored acceptance before it is shown without it. */
+export const CONSENT_READ_WAIT_MS = 250;
 export const OFFLINE_COPY_DROPPED = "The offline copy could not start and was dropped: ";
 
 /** What start-up runs, in its fixed order; tests put their own in. */
 export interface StartupHooks {
+  /** Whether an earlier run stored the privacy policy's acceptance. */
+  readonly readStoredConsent: (model: AppModel) => Promise<boolean>;
   /** The ads initialisation; it never fails outwards, and the root waits for it. */
   readonly initAds: (model: AppModel) => Promise<void>;
   /** Starts Firebase without waiting for it. */
@@ -49,44 +55,85 @@ function renderRoot(model: AppModel, repository: AppointmentRepository): void {
   );
 }
 
-/** What runs once the ads initialisation has completed. */
-function afterAds(model: AppModel, repository: AppointmentRepository, hooks: StartupHooks): void {
+function startFirebaseReported(hooks: StartupHooks): void {
   try {
     hooks.startFirebase();
   } catch (error) {
     crashReporting().captureException(error, { data: { [FIREBASE_START_FAILED]: String(error) } });
     debugPrint(FIREBASE_START_FAILED + String(error));
   }
+}
+
+/**
+ * What runs once the ads initialisation has completed. Firebase and the
+ * analytics wait for the user's consent; with it stored they run at once,
+ * around the root as always, else right after the privacy policy's ACCEPT.
+ */
+function afterAds(model: AppModel, repository: AppointmentRepository, hooks: StartupHooks): void {
+  const consent = TrackingConsent.instance;
+  consent.afterConsent(() => startFirebaseReported(hooks));
   hooks.showRoot(model, repository);
-  hooks.startAnalytics(model);
+  consent.afterConsent(() => hooks.startAnalytics(model));
+}
+
+/** A stored acceptance that cannot be read counts as none: the policy is asked again. */
+async function consentFromStore(model: AppModel, hooks: StartupHooks): Promise<void> {
+  let accepted = false;
+  try {
+    accepted = await hooks.readStoredConsent(model);
+  } catch {
+    accepted = false;
+  }
+  if (accepted) TrackingConsent.instance.grant();
 }
 
 const defaultStartupHooks: StartupHooks = {
+  readStoredConsent: (model) => new AgreementDaoImpl().isAccepted(model.licenseAgreement),
   initAds,
   startFirebase: () => startFirebase(buildSettings.firebaseOptions),
   showRoot: renderRoot,
   startAnalytics: startAnalyticsAndReportLaunch,
 };
 
-/** The run routine: silence debug output, start crash reporting around the app, configure its scope. */
+/**
+ * The run routine: silence debug output, start crash reporting around the
+ * app, configure its scope. What would send data waits for the user's
+ * consent, and the crash reports carry the user only with it.
+ */
 export async function runApp(
   model: AppModel,
   repository: AppointmentRepository,
   hooks: StartupHooks = defaultStartupHooks,
 ): Promise<void> {
   setDebugPrint(silentDebugPrint);
+  let consentKnown: Promise<unknown> = Promise.resolve();
   await crashReporting().init(
     (options) => configureCrashOptions(options, model),
     () => {
       // The root is shown only once the ads are set up (or skipped); meanwhile its picture is fetched.
       preloadEntryPicture(model);
+      // The stored acceptance is read beside the ads set-up, and the root waits for it too, so
+      // that with it stored everything runs in its fixed order. A store slow to answer does not
+      // hold the first screen back for long: what waits for consent then runs when it answers,
+      // in the same order.
+      consentKnown = Promise.race([
+        consentFromStore(model, hooks),
+        new Promise<void>((resolve) => setTimeout(resolve, CONSENT_READ_WAIT_MS)),
+      ]);
       // The launch link (on the device) is read meanwhile: the root opens its screen at once.
-      void Promise.all([hooks.initAds(model), readLaunchAddress()]).then(() =>
+      void Promise.all([hooks.initAds(model), readLaunchAddress(), consentKnown]).then(() =>
         afterAds(model, repository, hooks),
       );
     },
   );
-  crashReporting().configureScope((scope) => configureCrashScope(scope, model));
+  void consentKnown.then(() => {
+    const consent = TrackingConsent.instance;
+    crashReporting().configureScope((scope) => configureCrashScope(scope, model, consent.isGranted));
+    if (!consent.isGranted)
+      consent.afterConsent(() =>
+        crashReporting().configureScope((scope) => configureCrashUser(scope, model)),
+      );
+  });
   reportDroppedOfflineCopy();
 }
 

@@ -71,3 +71,31 @@ describe.each(cases)("the %s plug-in's Java half", (name, file) => {
     expect(literals.filter((text) => text !== undefined && values.has(text))).toEqual([]);
   });
 });
+
+describe("the ad plug-in's consent call", () => {
+  /** The body of one plug-in method of the Java half. */
+  function javaMethod(file: string, name: string): string {
+    const source = javaSource(file);
+    const start = source.indexOf(`public void ${name}(PluginCall call) {`);
+    expect(start, `${name} in ${file}`).toBeGreaterThanOrEqual(0);
+    return source.slice(start, source.indexOf("\n    }\n", start));
+  }
+
+  it("is in the table, and the Java half commits the consent key's value to the SDK's GDPR setting", () => {
+    expect(NATIVE_NAMES.UnityAds.methods.setConsent).toBe("setConsent");
+    expect(NATIVE_NAMES.UnityAds.keys.consent).toBe("consent");
+    const body = javaMethod("UnityAdsPlugin.java", "setConsent");
+    const steps = [
+      "requiredFlag(call, KEY_CONSENT)",
+      "new MetaData(getContext())",
+      ".set(GDPR_CONSENT, consent)",
+      ".commit()",
+      "call.resolve()",
+    ];
+    for (const step of steps) expect(body).toContain(step);
+    // In this order: the setting is committed before the call answers, so before "init" is handled.
+    const at = steps.map((step) => body.indexOf(step));
+    expect([...at].sort((a, b) => a - b)).toEqual(at);
+    expect(javaSource("UnityAdsPlugin.java")).toContain('GDPR_CONSENT = "gdpr.consent";');
+  });
+});

@@ -9,6 +9,7 @@ export const NATIVE_NAMES = {
   UnityAds: {
     plugin: "UnityAds",
     methods: {
+      setConsent: "setConsent",
       init: "init",
       load: "load",
       showVideo: "showVideo",
@@ -42,6 +43,7 @@ export const NATIVE_NAMES = {
       /** The two keys of every report's payload. */
       method: "method",
       arguments: "arguments",
+      consent: "consent",
       gameId: "gameId",
       testMode: "testMode",
       firebaseTestLabMode: "firebaseTestLabMode",

@@ -1,4 +1,10 @@
-import type { BannerViewArguments, InitArguments, LoadArguments, ShowArguments } from "../platform/unity_ads";
+import type {
+  BannerViewArguments,
+  ConsentArguments,
+  InitArguments,
+  LoadArguments,
+  ShowArguments,
+} from "../platform/unity_ads";
 import {
   type BannerFrame,
   type ChannelHandler,
@@ -21,6 +27,10 @@ export class FakeUnityAds implements UnityAdsBridge {
   private _mainHandler: ChannelHandler | null = null;
   private readonly _placementHandlers = new Map<string, ChannelHandler>();
   readonly banners = new Map<string, { handler: ChannelHandler; frames: BannerFrame[]; removed: boolean }>();
+
+  setConsent(args: ConsentArguments) {
+    this.sent.push({ method: "setConsent", arguments: { ...args } });
+  }
 
   init(args: InitArguments, onReport: ChannelHandler) {
     this.sent.push({ method: "init", arguments: { ...args } });

@@ -1,4 +1,4 @@
-import { crashReporting } from "../crash_reporting";
+import { CRASH_HINT_KEY, crashReporting } from "../crash_reporting";
 import { capacitorStringStore } from "./capacitor_store";
 import { SessionFallbackStore } from "./session_fallback_store";
 import { TypedPreferences } from "./typed_preferences";
@@ -7,11 +7,13 @@ import type { Preferences } from "./types";
 export { TypedPreferences } from "./typed_preferences";
 export { type Preferences, PreferenceTypeError, type StringStore } from "./types";
 
-// A write the store refuses is reported and the app goes on with the value for this session.
+// What the store refuses is reported and the app goes on with this session's values.
 let instance: Preferences = new TypedPreferences(
-  new SessionFallbackStore(capacitorStringStore, (error, key) =>
+  new SessionFallbackStore(capacitorStringStore, (error, key, operation) =>
     crashReporting().captureException(error, {
-      data: { exception: `Could not store the preference ${key}` },
+      data: {
+        [CRASH_HINT_KEY]: `Could not ${operation === "read" ? "read" : "store"} the preference ${key}`,
+      },
     }),
   ),
 );

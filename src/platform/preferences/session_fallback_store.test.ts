@@ -13,10 +13,23 @@ class QuotaStore extends MemoryStringStore {
   }
 }
 
-function over(store: QuotaStore) {
-  const reports: [string, string][] = [];
-  const session = new SessionFallbackStore(store, (error, key) =>
-    reports.push([key, (error as DOMException).name]),
+/** A store that throws on every touch, as a browser that blocks site data does. */
+class BlockedStore extends MemoryStringStore {
+  override async get(): Promise<string | null> {
+    throw new DOMException("The operation is insecure.", "SecurityError");
+  }
+  override async set(): Promise<void> {
+    throw new DOMException("The operation is insecure.", "SecurityError");
+  }
+  override async remove(): Promise<void> {
+    throw new DOMException("The operation is insecure.", "SecurityError");
+  }
+}
+
+function over(store: MemoryStringStore) {
+  const reports: [string, string, string][] = [];
+  const session = new SessionFallbackStore(store, (error, key, operation) =>
+    reports.push([key, operation, (error as DOMException).name]),
   );
   return { prefs: new TypedPreferences(session), reports };
 }
@@ -32,12 +45,26 @@ describe("SessionFallbackStore", () => {
     expect(await prefs.getInt("launches")).toBe(2);
     expect(await prefs.getBool("kept")).toBe(true);
     expect(reports).toEqual([
-      ["accepted", "QuotaExceededError"],
-      ["launches", "QuotaExceededError"],
+      ["accepted", "write", "QuotaExceededError"],
+      ["launches", "write", "QuotaExceededError"],
     ]);
     expect([...store.values.keys()]).toEqual(["kept"]);
     // The next start has only what the store holds.
     expect(await new TypedPreferences(store).getBool("accepted")).toBeNull();
+  });
+
+  it("with a store that refuses reads too, answers nothing, then this session's values", async () => {
+    const { prefs, reports } = over(new BlockedStore());
+    expect(await prefs.getBool("accepted")).toBeNull();
+    await prefs.setBool("accepted", true);
+    await prefs.setInt("launches", 1);
+    await prefs.remove("launches");
+    expect(await prefs.getBool("accepted")).toBe(true);
+    expect(await prefs.getInt("launches")).toBeNull();
+    expect(reports).toEqual([
+      ["accepted", "read", "SecurityError"],
+      ["launches", "write", "SecurityError"],
+    ]);
   });
 
   it("reads the store again once a later write of the key succeeds", async () => {

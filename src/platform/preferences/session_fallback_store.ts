@@ -3,11 +3,14 @@ import type { StringStore } from "./types";
 /** Removed in this session; the store still holds the old value. */
 const REMOVED = null;
 
+export type StoreOperation = "read" | "write";
+
 /**
- * A string store whose writes never fail. A write the store refuses (its
- * quota is full, say) is reported, once per key, and the value is kept in
- * memory instead: it holds for the rest of the session, and a later start,
- * finding nothing stored, asks again.
+ * A string store that never fails. A write the store refuses (its quota is
+ * full, say) is kept in memory instead: it holds for the rest of the session,
+ * and a later start, finding nothing stored, asks again. A read the store
+ * refuses (a browser that blocks site data throws on the first touch) answers
+ * what this session wrote, else nothing. Each refused key is reported once.
  */
 export class SessionFallbackStore implements StringStore {
   private readonly _unsaved = new Map<string, string | typeof REMOVED>();
@@ -15,12 +18,17 @@ export class SessionFallbackStore implements StringStore {
 
   constructor(
     private readonly _store: StringStore,
-    private readonly _onWriteFailed: (error: unknown, key: string) => void,
+    private readonly _onRefused: (error: unknown, key: string, operation: StoreOperation) => void,
   ) {}
 
   async get(key: string): Promise<string | null> {
     if (this._unsaved.has(key)) return this._unsaved.get(key) ?? null;
-    return this._store.get(key);
+    try {
+      return await this._store.get(key);
+    } catch (error) {
+      this._report(error, key, "read");
+      return null;
+    }
   }
 
   set(key: string, value: string): Promise<void> {
@@ -41,9 +49,13 @@ export class SessionFallbackStore implements StringStore {
       this._unsaved.delete(key);
     } catch (error) {
       this._unsaved.set(key, value);
-      if (this._reported.has(key)) return;
-      this._reported.add(key);
-      this._onWriteFailed(error, key);
+      this._report(error, key, "write");
     }
+  }
+
+  private _report(error: unknown, key: string, operation: StoreOperation): void {
+    if (this._reported.has(key)) return;
+    this._reported.add(key);
+    this._onRefused(error, key, operation);
   }
 }

@@ -1,19 +1,26 @@
 import type { PluginListenerHandle } from "@capacitor/core";
 import { describe, expect, it } from "vitest";
+import { captureDeveloperLog } from "../../testing/developer_log_capture";
 import { createUnityAdsBridge } from "./bridge";
 import { MAIN_CHANNEL, placementChannel, type SdkCall, type UnityAdsPlugin } from "./types";
 
 const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
 
-/** A plug-in whose methods fail when told to; the test emits on its channels. */
+/**
+ * A plug-in whose methods fail when told to and that records the calls that
+ * reach it; the test emits on its channels.
+ */
 function plugin(failing: ReadonlySet<string> = new Set()) {
   const listeners = new Map<string, ((call: SdkCall) => void)[]>();
+  const reached: string[] = [];
   const call =
     (method: string) =>
     async (..._args: unknown[]) => {
+      reached.push(method);
       if (failing.has(method)) throw new Error(`${method} is not implemented`);
     };
   const value: UnityAdsPlugin = {
+    setConsent: call("setConsent"),
     init: call("init"),
     load: call("load"),
     showVideo: call("showVideo"),
@@ -32,7 +39,7 @@ function plugin(failing: ReadonlySet<string> = new Set()) {
   const emit = (channel: string, method: string, args: Record<string, unknown> = {}) => {
     for (const listener of listeners.get(channel) ?? []) listener({ method, arguments: args });
   };
-  return { value, emit };
+  return { value, emit, reached };
 }
 
 describe("the ad network bridge", () => {
@@ -70,6 +77,32 @@ describe("the ad network bridge", () => {
     emit(placementChannel("B"), "loadComplete");
     expect(seen).toEqual(["second init", "A show showStart", "B load loadComplete"]);
   });
+
+  it.each([
+    ["takes it", new Set<string>(), []],
+    [
+      "refuses it",
+      new Set(["setConsent"]),
+      ["The ad network could not be given the consent: Error: setConsent is not implemented"],
+    ],
+  ])(
+    "the consent reaches the plug-in before the init and a load sent after it, when it %s",
+    async (_name, failing, logged) => {
+      const log = captureDeveloperLog();
+      const { value, reached } = plugin(failing);
+      const bridge = createUnityAdsBridge(value);
+      const reports: SdkCall[] = [];
+      bridge.setConsent({ consent: true });
+      bridge.init({ gameId: "1", testMode: false, firebaseTestLabMode: "disableAds" }, (call) =>
+        reports.push(call),
+      );
+      bridge.load({ placementId: "P" }, (call) => reports.push(call));
+      await flush();
+      expect(reached).toEqual(["setConsent", "init", "load"]);
+      expect(reports).toEqual([]);
+      expect(log).toEqual(logged);
+    },
+  );
 
   it("a removed banner view hears nothing more", async () => {
     const { value, emit } = plugin();

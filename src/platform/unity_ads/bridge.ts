@@ -1,4 +1,5 @@
 import type { PluginListenerHandle } from "@capacitor/core";
+import { developerLog } from "../developer_log";
 import { UNITY_NAMES } from "../native_names";
 import {
   type BannerViewArguments,
@@ -57,6 +58,15 @@ export function createUnityAdsBridge(plugin: UnityAdsPlugin): UnityAdsBridge {
   }
 
   return {
+    setConsent(args) {
+      // Sent the way an "init" is, so it reaches the native half first: the SDK reads it as it starts.
+      void listen(MAIN_CHANNEL)
+        .then(() => plugin.setConsent(args))
+        .catch((error: unknown) => {
+          developerLog(`The ad network could not be given the consent: ${String(error)}`);
+        });
+    },
+
     init(args, onReport) {
       void send(
         MAIN_CHANNEL,

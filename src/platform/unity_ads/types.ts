@@ -12,6 +12,11 @@ export interface SdkCall {
 
 export type ChannelHandler = (call: SdkCall) => void;
 
+/** The user's answer to the privacy policy, which the SDK is given before it starts. */
+export interface ConsentArguments {
+  readonly consent: boolean;
+}
+
 export interface InitArguments {
   readonly gameId: string;
   readonly testMode: boolean;
@@ -50,6 +55,7 @@ export interface BannerFrame {
  * arrive on and whose payload is the call.
  */
 export interface UnityAdsPlugin {
+  setConsent(args: ConsentArguments): Promise<void>;
   init(args: InitArguments): Promise<void>;
   load(args: LoadArguments): Promise<void>;
   showVideo(args: ShowArguments): Promise<void>;
@@ -68,9 +74,11 @@ export interface BannerViewHandle {
 /**
  * What the app uses. Each call sets the handler of its channel (the main
  * channel for "init", the placement's channel for "load" and "showVideo"),
- * replacing the one an earlier call set there.
+ * replacing the one an earlier call set there. Calls reach the plug-in in
+ * the order they are made, so a "setConsent" made first is there before "init".
  */
 export interface UnityAdsBridge {
+  setConsent(args: ConsentArguments): void;
   init(args: InitArguments, onReport: ChannelHandler): void;
   load(args: LoadArguments, onReport: ChannelHandler): void;
   showVideo(args: ShowArguments, onReport: ChannelHandler): void;
@@ -111,7 +119,11 @@ type Holds<T extends true> = T;
 export type UnityNamesFollowTable = Holds<
   [Exclude<UnityMethod, Exclude<keyof UnityAdsPlugin, "addListener">>] extends [never]
     ? [Exclude<Exclude<keyof UnityAdsPlugin, "addListener">, UnityMethod>] extends [never]
-      ? keyof (InitArguments & ShowArguments & BannerViewArguments & BannerFrame) extends UnityKey
+      ? keyof (ConsentArguments &
+          InitArguments &
+          ShowArguments &
+          BannerViewArguments &
+          BannerFrame) extends UnityKey
         ? keyof SdkCall extends UnityKey
           ? true
           : false

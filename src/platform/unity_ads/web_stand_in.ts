@@ -7,6 +7,7 @@ import {
   type BannerFrame,
   type BannerViewArguments,
   bannerChannel,
+  type ConsentArguments,
   type InitArguments,
   type LoadArguments,
   MAIN_CHANNEL,
@@ -17,7 +18,7 @@ import {
 } from "./types";
 import { renderWebBanner } from "./web_banner";
 
-const { events: EVENTS, errorCodes: CODES } = UNITY_NAMES;
+const { events: EVENTS, errorCodes: CODES, methods: METHODS } = UNITY_NAMES;
 
 // The test interstitial's screen is fetched the first time an ad is shown.
 const interstitialCode = new DeferredCode(() => import("./web_interstitial"));
@@ -38,6 +39,20 @@ export const FILL_DELAY_MS = 400;
 /** The attribute by which the stand-in finds a banner view's box in the page. */
 export const BANNER_VIEW_ATTRIBUTE = "data-unity-banner-view";
 
+/** The window property under which the stand-in keeps every message the app sent it, in order. */
+export const AD_RECORD_PROPERTY = "__adNetworkMessages";
+
+export interface RecordedAdMessage {
+  readonly method: string;
+  readonly arguments: SdkArguments;
+}
+
+declare global {
+  interface Window {
+    [AD_RECORD_PROPERTY]?: RecordedAdMessage[];
+  }
+}
+
 function wait(ms: number): Promise<void> {
   return new Promise((resolve) => setTimeout(resolve, ms));
 }
@@ -47,18 +62,37 @@ type Initialisation = Promise<boolean>;
 /**
  * The ad network as a browser sees it: it initialises, fills loads and
  * banners after a short delay, and shows a full-screen test interstitial.
+ * It keeps every message the app sends it (for the browser tests, under a
+ * window property) and writes each to the developer log, but the banner
+ * frames, which follow every layout.
  */
 export class UnityAdsWeb extends WebPlugin implements Omit<UnityAdsPlugin, "addListener"> {
+  readonly messages: RecordedAdMessage[] = [];
   private _initialisation: Initialisation | null = null;
   private readonly _filled = new Set<string>();
   private _showing = false;
   private readonly _removedBanners = new Set<string>();
 
+  constructor() {
+    super();
+    if (typeof window !== "undefined") window[AD_RECORD_PROPERTY] = this.messages;
+  }
+
   private _report(channel: string, method: string, args: SdkArguments = {}): void {
     this.notifyListeners(channel, { method, arguments: args });
   }
 
-  async init(_args: InitArguments): Promise<void> {
+  private _record(method: string, args: object): void {
+    this.messages.push({ method, arguments: { ...args } });
+    developerLog(`Ad network ${method} ${JSON.stringify(args)}`);
+  }
+
+  async setConsent(args: ConsentArguments): Promise<void> {
+    this._record(METHODS.setConsent, args);
+  }
+
+  async init(args: InitArguments): Promise<void> {
+    this._record(METHODS.init, args);
     const fails = pageParameter(AD_PAGE_PARAMETERS.init) === "fail";
     const initialisation = wait(INIT_DELAY_MS).then(() => !fails);
     this._initialisation = initialisation;
@@ -77,7 +111,9 @@ export class UnityAdsWeb extends WebPlugin implements Omit<UnityAdsPlugin, "addL
     return (await this._initialisation) ?? false;
   }
 
-  async load({ placementId }: LoadArguments): Promise<void> {
+  async load(args: LoadArguments): Promise<void> {
+    this._record(METHODS.load, args);
+    const { placementId } = args;
     const channel = placementChannel(placementId);
     void (async () => {
       const ok = await this._initialised();
@@ -102,7 +138,9 @@ export class UnityAdsWeb extends WebPlugin implements Omit<UnityAdsPlugin, "addL
     })();
   }
 
-  async showVideo({ placementId }: ShowArguments): Promise<void> {
+  async showVideo(args: ShowArguments): Promise<void> {
+    this._record(METHODS.showVideo, args);
+    const { placementId } = args;
     const channel = placementChannel(placementId);
     const fail = (errorCode: string, errorMessage: string) =>
       setTimeout(() => this._report(channel, EVENTS.showFailed, { placementId, errorCode, errorMessage }), 0);
@@ -136,7 +174,9 @@ export class UnityAdsWeb extends WebPlugin implements Omit<UnityAdsPlugin, "addL
     );
   }
 
-  async createBannerView({ viewId, placementId }: BannerViewArguments): Promise<void> {
+  async createBannerView(args: BannerViewArguments): Promise<void> {
+    this._record(METHODS.createBannerView, args);
+    const { viewId, placementId } = args;
     const channel = bannerChannel(viewId);
     void (async () => {
       const ok = await this._initialised();
@@ -166,8 +206,9 @@ export class UnityAdsWeb extends WebPlugin implements Omit<UnityAdsPlugin, "addL
   /** The test banner is drawn inside its box, so it follows the box by itself. */
   async setBannerFrame(_args: { readonly viewId: string } & BannerFrame): Promise<void> {}
 
-  async removeBannerView({ viewId }: { readonly viewId: string }): Promise<void> {
-    this._removedBanners.add(viewId);
+  async removeBannerView(args: { readonly viewId: string }): Promise<void> {
+    this._record(METHODS.removeBannerView, args);
+    this._removedBanners.add(args.viewId);
   }
 }
 

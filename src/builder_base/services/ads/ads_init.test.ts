@@ -9,6 +9,7 @@ import { type FakeHttp, installFakeHttp } from "../../../testing/fake_http";
 import { type FakeUnityAds, installFakeUnityAds } from "../../../testing/fake_unity_ads";
 import { appModelFields } from "../../../testing/this_build";
 import { AppModel } from "../../models/app_model";
+import { TrackingConsent } from "../agreement/tracking_consent";
 import { NavigationController } from "../navigation_controller";
 import { initAds } from "./ads_init";
 import { BannerManager } from "./banner_manager";
@@ -43,6 +44,7 @@ beforeEach(() => {
   http = installFakeHttp();
   crash = installFakeCrashReporting();
   installFakeAppLifecycle();
+  TrackingConsent.resetForTesting(true);
   vi.spyOn(console, "info").mockImplementation(() => {});
   vi.spyOn(console, "debug").mockImplementation(() => {});
 });
@@ -65,7 +67,20 @@ describe("initAds", () => {
     expect((first as InterstitialManager).interstitialDelay).toBe(120_000);
     expect((first as InterstitialManager).requiredNavigations).toBeGreaterThanOrEqual(2);
     expect(AdReporter.instance.interstitialManager).toBe(first);
-    expect(ads.methods()).toEqual(["init", "load", "init"]);
+    // The banner's initialize joins the interstitial's: the SDK is given the consent and started once.
+    expect(ads.methods()).toEqual(["setConsent", "init", "load"]);
+    expect(http.requests.filter((url) => url.includes("/v3/ping/"))).toHaveLength(1);
+  });
+
+  it("before the user's consent sets everything up but sends nothing; the consent sends it all", async () => {
+    TrackingConsent.resetForTesting();
+    await initAds(appModel(34));
+    expect(NavigationController.instance.listeners).toHaveLength(2);
+    expect(ads.sent).toEqual([]);
+    expect(http.requests).toEqual([]);
+    TrackingConsent.instance.grant();
+    expect(ads.methods()).toEqual(["setConsent", "init", "load"]);
+    expect(ads.sent[0]?.arguments).toEqual({ consent: true });
     expect(http.requests.filter((url) => url.includes("/v3/ping/"))).toHaveLength(1);
   });
 

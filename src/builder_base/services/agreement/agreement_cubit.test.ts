@@ -11,6 +11,7 @@ import {
   AgreementLicenseState,
   type AgreementState,
 } from "./agreement_state";
+import { TrackingConsent } from "./tracking_consent";
 
 const notice = new LaunchNoticeModel("Notice", btoa("notice"));
 const policy = new LicenseAgreementModel("Policy", btoa("policy"));
@@ -74,6 +75,29 @@ describe("AgreementCubit", () => {
     await cubit.acceptLicense();
     expect(published.at(-1)).toEqual(next);
     expect(storedAtPublish.at(-1)?.licenseAgreementAccepted).toBe("true");
+  });
+
+  it.each([
+    ["nothing stored", {}, false],
+    ["the notice shown only", { launchNoticeShown: "true" }, false],
+    ["a policy answer of another type", { licenseAgreementAccepted: "1" }, false],
+    ["the policy accepted", { licenseAgreementAccepted: "true" }, true],
+  ])("with %s, the stored answers give consent: %s", async (_name, seed, given) => {
+    setUp(seed);
+    await settle();
+    expect(TrackingConsent.instance.isGranted).toBe(given);
+  });
+
+  it("acceptLicense gives consent once the acceptance is stored, before the next state", async () => {
+    const { cubit, store } = setUp();
+    await settle();
+    const seen: [boolean, string | undefined][] = [];
+    TrackingConsent.instance.afterConsent(() =>
+      seen.push([cubit.state instanceof AgreementLicenseState, store.values.get("licenseAgreementAccepted")]),
+    );
+    await cubit.acceptLicense();
+    expect(seen).toEqual([[true, "true"]]);
+    expect(cubit.state).toEqual(new AgreementLaunchNoticeState(notice));
   });
 
   it("dismissLaunchNotice stores the notice as shown, then disables", async () => {

@@ -13,10 +13,13 @@ import {
   AgreementLicenseState,
   type AgreementState,
 } from "./agreement_state";
+import { TrackingConsent } from "./tracking_consent";
 
 /**
  * Decides which first-run dialog is due. The policy comes first whatever the
  * notice's flag says; the notice only once the policy has been accepted.
+ * An accepted policy, stored or just answered, is the consent that lets data
+ * leave the device.
  */
 export class AgreementCubit extends Cubit<AgreementState> {
   constructor(
@@ -42,13 +45,15 @@ export class AgreementCubit extends Cubit<AgreementState> {
     if (await this.isPending(this.licenseAgreement)) {
       this._emitIfOpen(new AgreementLicenseState(this.licenseAgreement));
     } else {
+      TrackingConsent.instance.grant();
       this._emitIfOpen(await this.nextAfterLicense());
     }
   }
 
-  /** Stores the acceptance before the next state is published. */
+  /** Stores the acceptance, then starts what waited for it, before the next state is published. */
   async acceptLicense(): Promise<void> {
     await this.dao.markAccepted(this.licenseAgreement);
+    TrackingConsent.instance.grant();
     this._emitIfOpen(await this.nextAfterLicense());
   }
 

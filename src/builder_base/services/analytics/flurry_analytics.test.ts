@@ -1,10 +1,12 @@
-import { afterEach, describe, expect, it, vi } from "vitest";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { type FlurryPlugin, setFlurryForTesting } from "../../../platform/flurry";
 import { startMessages } from "../../../testing/analytics_messages";
 import { installFakeFlurry } from "../../../testing/fake_flurry";
 import { buildAppModel } from "../../../testing/this_build";
+import { TrackingConsent } from "../agreement/tracking_consent";
 import { FlurryRecordStatus, logAnalyticsEvent, startAnalyticsAndReportLaunch } from "./flurry_analytics";
 
+beforeEach(() => TrackingConsent.resetForTesting(true));
 afterEach(() => setFlurryForTesting(null));
 
 describe("usage analytics", () => {
@@ -23,6 +25,17 @@ describe("usage analytics", () => {
   ])("an event answered %i has that record status", async (answer, status) => {
     installFakeFlurry(answer);
     await expect(logAnalyticsEvent("v3-navigation", { to: "WebViewModel" })).resolves.toBe(status);
+  });
+
+  it("an event before the user's consent is dropped, not sent later", async () => {
+    TrackingConsent.resetForTesting();
+    const { messages } = installFakeFlurry();
+    await expect(logAnalyticsEvent("v3-navigation", { to: "WebViewModel" })).resolves.toBe(
+      FlurryRecordStatus.analyticsDisabled,
+    );
+    TrackingConsent.instance.grant();
+    await Promise.resolve();
+    expect(messages).toEqual([]);
   });
 
   it("an answer outside the status list is an error", async () => {

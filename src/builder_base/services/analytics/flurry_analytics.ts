@@ -1,6 +1,7 @@
 import { flurry } from "../../../platform/flurry";
 import { platformName } from "../../../platform/runtime";
 import type { AppModel } from "../../models/app_model";
+import { TrackingConsent } from "../agreement/tracking_consent";
 
 export type AnalyticsParameters = Readonly<Record<string, string>>;
 
@@ -27,11 +28,16 @@ export function recordStatusOf(index: number): FlurryRecordStatus {
   return index as FlurryRecordStatus;
 }
 
-/** Logs one event with the usage analytics; callers do not wait for it and ignore the status. */
+/**
+ * Logs one event with the usage analytics; callers do not wait for it and
+ * ignore the status. Before the user has accepted the privacy policy the
+ * event is dropped, not kept for later, and answered as analytics disabled.
+ */
 export async function logAnalyticsEvent(
   name: string,
   parameters: AnalyticsParameters,
 ): Promise<FlurryRecordStatus> {
+  if (!TrackingConsent.instance.isGranted) return FlurryRecordStatus.analyticsDisabled;
   const { status } = await flurry().logEventWithParameters({ eventId: name, parameters });
   return recordStatusOf(status);
 }

@@ -6,6 +6,7 @@ import { captureDeveloperLog } from "../../../../testing/developer_log_capture";
 import { type FakeAppLifecycle, installFakeAppLifecycle } from "../../../../testing/fake_app_lifecycle";
 import { type FakeHttp, installFakeHttp } from "../../../../testing/fake_http";
 import { AdReporterModel } from "../../../models/settings_records";
+import { TrackingConsent } from "../../agreement/tracking_consent";
 import { AdReporter, PING_INTERVAL_MS, REQUEST_TIME_LIMIT_MS } from "./ad_reporter";
 
 const APP_KEY = "7d0e9b14-a6c2-4f85-9e3d-12c4b58a06f7";
@@ -37,6 +38,7 @@ beforeEach(() => {
   lifecycle = installFakeAppLifecycle();
   log = captureDeveloperLog();
   manager = { interstitialDelay: 120_000 };
+  TrackingConsent.resetForTesting(true);
 });
 
 afterEach(() => {
@@ -158,6 +160,23 @@ describe("AdReporter pings", () => {
       expect(sentAt).toEqual(seconds);
     },
   );
+
+  it("before the user's consent sends nothing and ignores the life cycle; pings with l=1 once it is given", async () => {
+    TrackingConsent.resetForTesting();
+    const reporter = AdReporter.start(manager, model());
+    lifecycle.send("paused");
+    lifecycle.send("resumed");
+    await reporter.reportInterstitialEvent();
+    await vi.advanceTimersByTimeAsync(3 * PING_INTERVAL_MS);
+    expect(http.requests).toEqual([]);
+    expect(log).toEqual([]);
+
+    TrackingConsent.instance.grant();
+    await settle();
+    expect(http.requests.map(flags)).toEqual(["l=1 f=0"]);
+    await vi.advanceTimersByTimeAsync(PING_INTERVAL_MS);
+    expect(http.requests.map(flags)).toEqual(["l=1 f=0", "l=0 f=0"]);
+  });
 
   it("with telemetry disabled sends nothing, ignores the life cycle and keeps the switch on", async () => {
     const reporter = AdReporter.start(manager, model(false));

@@ -2,6 +2,7 @@ import { type AppLifecycleState, appLifecycle } from "../../../../platform/app_l
 import { developerLog } from "../../../../platform/developer_log";
 import { createHttpClient, getWithTimeLimit, type HttpClient } from "../../../../platform/http";
 import type { AdReporterModel } from "../../../models/settings_records";
+import { TrackingConsent } from "../../agreement/tracking_consent";
 import { EVENT_PATH, eventSignature, eventUrl, PING_PATH, pingUrl } from "./reporting_requests";
 
 export const PING_INTERVAL_MS = 30 * 60 * 1000;
@@ -106,12 +107,15 @@ export class AdReporter {
   private _serviceEnabled = true;
   /** Between "paused" and "resumed": a ping that ends meanwhile arms nothing; the return pings. */
   private _inBackground = false;
+  /** From the first ping on, which waits for the user's consent; nothing is sent before it. */
+  private _started = false;
   private readonly _detachLifecycle: () => void;
   private _disposed = false;
 
   /**
-   * Creates the one reporter: it listens to the app's life cycle from now on
-   * and, when telemetry is on, pings at once.
+   * Creates the one reporter. When telemetry is on it pings as soon as the
+   * user's consent is given (at once when it already is) and follows the
+   * app's life cycle from then on.
    */
   static start(
     interstitialManager: InterstitialPacing,
@@ -128,7 +132,12 @@ export class AdReporter {
   ) {
     AdReporter._instance = this;
     this._detachLifecycle = appLifecycle().listen((state) => this.onAppLifecycleChanged(state));
-    if (model.enabled) void this._pingRoutine();
+    if (!model.enabled) return;
+    TrackingConsent.instance.afterConsent(() => {
+      if (this._disposed) return;
+      this._started = true;
+      void this._pingRoutine();
+    });
   }
 
   /** The last "isEnabled" the service sent; true until it says otherwise. */
@@ -141,7 +150,8 @@ export class AdReporter {
   }
 
   onAppLifecycleChanged(state: AppLifecycleState): void {
-    if (!this.model.enabled) return;
+    // Before the first ping a return to the foreground has nothing to send; the first ping says l=1.
+    if (!this.model.enabled || !this._started) return;
     if (state === "paused") {
       this.returnedFromBackground = true;
       this._inBackground = true;
@@ -170,7 +180,7 @@ export class AdReporter {
 
   /** One signed report of an interstitial click; never fails, never retried. */
   async reportInterstitialEvent(): Promise<void> {
-    if (!this.model.enabled) return;
+    if (!this.model.enabled || !this._started) return;
     try {
       const t = String(Date.now());
       const signature = await eventSignature(this.model.appKey, t, this.model.signingKey);

@@ -6,6 +6,7 @@ import { captureDeveloperLog } from "../../../../testing/developer_log_capture";
 import { installFakeAppLifecycle } from "../../../../testing/fake_app_lifecycle";
 import { type FakeHttp, installFakeHttp } from "../../../../testing/fake_http";
 import { AdReporterModel } from "../../../models/settings_records";
+import { TrackingConsent } from "../../agreement/tracking_consent";
 import { AdReporter } from "./ad_reporter";
 
 const KEYS = ["isEnabled", "interstitialDelay", "splashDelayMin", "splashDelayMax"] as const;
@@ -136,6 +137,7 @@ beforeEach(() => {
   http = installFakeHttp();
   installFakeAppLifecycle();
   captureDeveloperLog();
+  TrackingConsent.resetForTesting(true);
 });
 
 afterEach(() => {

@@ -8,6 +8,7 @@ import {
   UnityBannerView,
   unityAds,
 } from "../../../../platform/unity_ads";
+import { useConsentGranted } from "../../agreement/tracking_consent";
 import { BannerController, type BannerListener } from "../ad_controllers";
 import { initializeUnityAds, reportText } from "./unity_init";
 
@@ -61,23 +62,30 @@ export class UnityBanner extends BannerController {
   }
 }
 
-/** The 320 x 50 box; the view in it is held to 1 px at its bottom until its banner has loaded. */
+/**
+ * The 320 x 50 box; the view in it is held to 1 px at its bottom until its
+ * banner has loaded. The view, which loads its banner as it is made, is made
+ * only once the user has accepted the privacy policy.
+ */
 function UnityBannerBox({ banner }: { banner: UnityBanner }) {
   const [loaded, setLoaded] = useState(false);
+  const consented = useConsentGranted();
   return (
     <div
       className="unity-banner-box"
       style={{ width: BANNER_WIDTH, height: BANNER_HEIGHT, display: "flex", alignItems: "flex-end" }}
     >
-      <UnityBannerView
-        placementId={banner.placementId}
-        width={BANNER_WIDTH}
-        height={BANNER_HEIGHT}
-        style={{ width: BANNER_WIDTH, height: loaded ? BANNER_HEIGHT : 1, overflow: "hidden" }}
-        onReport={(call) => {
-          if (banner.onBannerReport(call)) setLoaded(true);
-        }}
-      />
+      {consented && (
+        <UnityBannerView
+          placementId={banner.placementId}
+          width={BANNER_WIDTH}
+          height={BANNER_HEIGHT}
+          style={{ width: BANNER_WIDTH, height: loaded ? BANNER_HEIGHT : 1, overflow: "hidden" }}
+          onReport={(call) => {
+            if (banner.onBannerReport(call)) setLoaded(true);
+          }}
+        />
+      )}
     </div>
   );
 }

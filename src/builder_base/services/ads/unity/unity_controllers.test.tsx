@@ -3,6 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { setUnityAdsForTesting } from "../../../../platform/unity_ads";
 import { captureDeveloperLog } from "../../../../testing/developer_log_capture";
 import { type FakeUnityAds, installFakeUnityAds } from "../../../../testing/fake_unity_ads";
+import { TrackingConsent } from "../../agreement/tracking_consent";
 import type { InterstitialListener } from "../ad_controllers";
 import { UnityBanner } from "./unity_banner";
 import { UnityInterstitial } from "./unity_interstitial";
@@ -15,6 +16,7 @@ let log: string[];
 beforeEach(() => {
   ads = installFakeUnityAds();
   log = captureDeveloperLog();
+  TrackingConsent.resetForTesting(true);
 });
 
 afterEach(() => setUnityAdsForTesting(null));
@@ -40,8 +42,9 @@ describe("UnityInterstitial", () => {
     interstitial.initialize(recordingListener(calls));
   });
 
-  it("initialises the SDK with live ads and none on test-lab devices, and logs the outcome", () => {
-    expect(ads.sent[0]).toEqual({
+  it("gives the SDK the consent, starts it with live ads and none on test-lab devices, and logs the outcome", () => {
+    expect(ads.sent[0]).toEqual({ method: "setConsent", arguments: { consent: true } });
+    expect(ads.sent[1]).toEqual({
       method: "init",
       arguments: { gameId: "5712636", testMode: false, firebaseTestLabMode: "disableAds" },
     });
@@ -72,7 +75,7 @@ describe("UnityInterstitial", () => {
 
   it("show on an ad that is not loaded sends nothing", () => {
     interstitial.show();
-    expect(ads.methods()).toEqual(["init"]);
+    expect(ads.methods()).toEqual(["setConsent", "init"]);
   });
 
   it.each([
@@ -92,7 +95,7 @@ describe("UnityInterstitial", () => {
     expect(interstitial.isLoaded).toBe(true);
     ads.reportPlacement(PLACEMENT, end, { errorCode: "notReady", errorMessage: "refused" });
     expect(calls).toEqual(told);
-    expect(ads.methods()).toEqual(["init", "load", "showVideo", "load"]);
+    expect(ads.methods()).toEqual(["setConsent", "init", "load", "showVideo", "load"]);
     expect(interstitial.isLoading).toBe(true);
   });
 
@@ -146,11 +149,31 @@ describe("UnityBanner", () => {
     ]);
   });
 
-  it("a second initialize, one per placement, sends init again and is harmless", () => {
+  it("the placements of one game start the SDK once, so its outcome is logged once", () => {
     new UnityBanner("Banner_Android", "5712636").initialize({ onAdClicked: () => {} });
     new UnityInterstitial("5712636", PLACEMENT).initialize(recordingListener([]));
-    expect(ads.methods()).toEqual(["init", "init"]);
+    expect(ads.methods()).toEqual(["setConsent", "init"]);
     ads.reportMain("initComplete");
     expect(log).toEqual(["Initialization Complete"]);
+  });
+});
+
+describe("the placements before the user's consent", () => {
+  it("send nothing and make no banner view; the consent sends what was asked, in order", () => {
+    TrackingConsent.resetForTesting();
+    const placement = new UnityInterstitial("5712636", PLACEMENT);
+    placement.initialize(recordingListener([]));
+    placement.load();
+    const banner = new UnityBanner("Banner_Android", "5712636");
+    banner.initialize({ onAdClicked: () => {} });
+    const { container } = render(banner.bannerView());
+    expect(placement.isLoading).toBe(true);
+    expect(container.querySelector(".unity-banner-box")).not.toBeNull();
+    expect(container.querySelector(".unity-banner-view")).toBeNull();
+    expect(ads.sent).toEqual([]);
+
+    act(() => TrackingConsent.instance.grant());
+    expect(ads.methods()).toEqual(["setConsent", "init", "load", "createBannerView"]);
+    expect(container.querySelector(".unity-banner-view")).not.toBeNull();
   });
 });

@@ -6,6 +6,7 @@ import {
   type UnityAdsBridge,
   unityAds,
 } from "../../../../platform/unity_ads";
+import { TrackingConsent } from "../../agreement/tracking_consent";
 import { InterstitialController, type InterstitialListener } from "../ad_controllers";
 import { initializeUnityAds, reportText } from "./unity_init";
 
@@ -34,9 +35,14 @@ export class UnityInterstitial extends InterstitialController {
     this.listener = listener;
   }
 
+  /** A load asked for before the user's consent is under way from then, and sent once it is given. */
   load(): void {
     this.isLoading = true;
     this.isLoaded = false;
+    TrackingConsent.instance.afterConsent(() => this._sendLoad());
+  }
+
+  private _sendLoad(): void {
     this._ads().load({ placementId: this.placementId }, (call) => {
       if (call.method === UNITY_NAMES.events.loadComplete) {
         this.isLoading = false;

@@ -2,8 +2,7 @@ package com.unity3d.ads.metadata;
 
 import android.content.Context;
 
-public class PlayerMetaData {
-    public PlayerMetaData(Context context) { throw new RuntimeException("stub"); }
+public class PlayerMetaData extends MetaData {
+    public PlayerMetaData(Context context) { super(context); }
     public void setServerId(String serverId) { throw new RuntimeException("stub"); }
-    public void commit() { throw new RuntimeException("stub"); }
 }

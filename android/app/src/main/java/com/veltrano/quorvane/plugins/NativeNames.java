@@ -9,6 +9,7 @@ public final class NativeNames {
     public static final class UnityAds {
         public static final String PLUGIN = "UnityAds";
 
+        public static final String METHOD_SET_CONSENT = "setConsent";
         public static final String METHOD_INIT = "init";
         public static final String METHOD_LOAD = "load";
         public static final String METHOD_SHOW_VIDEO = "showVideo";
@@ -37,6 +38,7 @@ public final class NativeNames {
 
         public static final String KEY_METHOD = "method";
         public static final String KEY_ARGUMENTS = "arguments";
+        public static final String KEY_CONSENT = "consent";
         public static final String KEY_GAME_ID = "gameId";
         public static final String KEY_TEST_MODE = "testMode";
         public static final String KEY_FIREBASE_TEST_LAB_MODE = "firebaseTestLabMode";

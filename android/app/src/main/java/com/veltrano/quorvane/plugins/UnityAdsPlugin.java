@@ -1,6 +1,7 @@
 package com.veltrano.quorvane.plugins;
 
 import static com.veltrano.quorvane.plugins.NativeNames.UnityAds.*;
+import static com.veltrano.quorvane.plugins.PluginArguments.requiredFlag;
 import static com.veltrano.quorvane.plugins.PluginArguments.requiredText;
 
 import android.app.Activity;
@@ -19,6 +20,7 @@ import com.unity3d.ads.IUnityAdsLoadListener;
 import com.unity3d.ads.IUnityAdsShowListener;
 import com.unity3d.ads.UnityAds;
 import com.unity3d.ads.UnityAdsShowOptions;
+import com.unity3d.ads.metadata.MetaData;
 import com.unity3d.ads.metadata.PlayerMetaData;
 import com.unity3d.services.banners.BannerErrorInfo;
 import com.unity3d.services.banners.BannerView;
@@ -39,8 +41,22 @@ public class UnityAdsPlugin extends Plugin {
     /** Set by Firebase Test Lab on its devices. */
     private static final String TEST_LAB_SETTING = "firebase.test.lab";
 
+    /** The SDK's GDPR consent setting; it is read when the SDK starts and kept by it across starts. */
+    private static final String GDPR_CONSENT = "gdpr.consent";
+
     /** Banner views by the web app's view id; touched on the UI thread only. */
     private final Map<String, BannerView> banners = new HashMap<>();
+
+    /** The web app gives the user's answer to the privacy policy before it starts the SDK. */
+    @PluginMethod
+    public void setConsent(PluginCall call) {
+        Boolean consent = requiredFlag(call, KEY_CONSENT);
+        if (consent == null) return;
+        MetaData privacy = new MetaData(getContext());
+        privacy.set(GDPR_CONSENT, consent);
+        privacy.commit();
+        call.resolve();
+    }
 
     @PluginMethod
     public void init(PluginCall call) {
