@@ -162,6 +162,30 @@ describe("the page screens", () => {
     await context.close();
   });
 
+  // The key is read as it stands: none of these names a packaged file, though page2.html is one.
+  it.each([
+    ["a query", "/page2.html?back=https://site"],
+    ["a fragment", "/page2.html#top"],
+    ["a percent escape", "/page%32.html"],
+  ])("a link whose remainder holds %s shows the error page in a new screen", async (_, remainder) => {
+    const { context, page } = await openApp(browser());
+    await openPage(page, GAMEPLAY.title);
+    await shownFrame(page)
+      .locator("body")
+      .evaluate((body, href) => {
+        const link = document.createElement("a");
+        link.href = href;
+        link.textContent = "Odd link";
+        link.id = "odd";
+        body.prepend(link);
+      }, `zentavov3:/${GAMEPLAY.route}${remainder}`);
+    await shownFrame(page).locator("#odd").click();
+    await expectHeading(page, "This page could not be opened");
+    expect(await layers(page)).toBe(4);
+    expect(await frameAddress(page)).toContain("assets/fluxkit_sys_zentavo_error_page.html");
+    await context.close();
+  });
+
   it("a page whose load failed shows the error page in place, and back goes back two entries", async () => {
     const { context, page } = await openApp(browser());
     await openPage(page, FEATURES.title);
