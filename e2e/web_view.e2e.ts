@@ -4,6 +4,7 @@ import {
   ABOUT_PAGE,
   COMMUNITY,
   ENTRY_ROUTE,
+  ENTRY_TILE,
   FEATURES,
   GAMEPLAY,
   LAST_PAGE,
@@ -51,7 +52,7 @@ async function openApp(browser: import("playwright-core").Browser, variant?: str
 }
 
 async function openMainDashboard(page: Page) {
-  await topScreen(page).getByRole("button", { name: "Dashboard button" }).click();
+  await topScreen(page).getByRole("button", { name: ENTRY_TILE }).click();
   await expect.poll(() => route(page)).toBe(MAIN_ROUTE);
   await topScreen(page).locator(".dashboard-card").first().waitFor();
 }
