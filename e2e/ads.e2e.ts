@@ -18,7 +18,7 @@ import {
   routeIs,
   tapPageCard,
 } from "./support/ads";
-import { ABOUT_ROUTE, MAIN_ROUTE } from "./support/app_content";
+import { ABOUT_ROUTE, FEATURES, MAIN_ROUTE } from "./support/app_content";
 import { topScreen, useBrowser } from "./support/browser";
 
 describe("ads", () => {
@@ -132,6 +132,10 @@ describe("ads", () => {
       expect(await topScreen(page).getAttribute("data-route")).toBe(MAIN_ROUTE);
       expect(await page.locator(".route-layer").count()).toBe(2);
       expect(await loggedEvents(page, "v3-navigation")).toHaveLength(navigations);
+      // Keyboard focus is back on the card that was tapped.
+      expect(await page.evaluate(() => document.activeElement?.getAttribute("aria-label"))).toBe(
+        FEATURES.title,
+      );
 
       // Within the interval of that attempt the next tap goes straight to the page.
       await tapPageCard(page);
