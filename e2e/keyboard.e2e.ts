@@ -70,6 +70,26 @@ function focusPlace(
   });
 }
 
+/** The mean brightness (0 to 255) of a strip of the painted page. */
+async function brightness(page: Page, clip: { x: number; y: number; width: number; height: number }) {
+  const shot = (await page.screenshot({ clip })).toString("base64");
+  return page.evaluate(async (data) => {
+    const image = new Image();
+    image.src = `data:image/png;base64,${data}`;
+    await image.decode();
+    const canvas = document.createElement("canvas");
+    canvas.width = image.width;
+    canvas.height = image.height;
+    const context = canvas.getContext("2d") as CanvasRenderingContext2D;
+    context.drawImage(image, 0, 0);
+    const { data: pixels } = context.getImageData(0, 0, image.width, image.height);
+    let sum = 0;
+    for (let i = 0; i < pixels.length; i += 4)
+      sum += ((pixels[i] ?? 0) + (pixels[i + 1] ?? 0) + (pixels[i + 2] ?? 0)) / 3;
+    return sum / (pixels.length / 4);
+  }, shot);
+}
+
 async function openApp(browser: ReturnType<ReturnType<typeof useBrowser>>) {
   const opened = await newAppPage(browser);
   // Every ad load fails, so no interstitial holds a navigation.
@@ -168,7 +188,7 @@ describe("the keyboard", () => {
     await context.close();
   });
 
-  it("reaches a page's text before its links, and PageDown and the arrow keys scroll it", async () => {
+  it("reaches a page's text before its links, rings it, and PageDown and the arrow keys scroll it", async () => {
     const { context, page, errors } = await openApp(browser());
     await enterMainDashboard(page);
     await tabTo(page, FEATURES.title);
@@ -177,9 +197,14 @@ describe("the keyboard", () => {
     const frame = topScreen(page).frameLocator("iframe");
     await frame.locator("h1").first().waitFor();
     const scrolled = () => frame.locator("html").evaluate(() => window.scrollY);
+    // The page's left edge, beside its text: black until the text has keyboard focus, then ringed.
+    const box = await topScreen(page).locator("iframe").boundingBox();
+    const edge = { x: (box?.x ?? 0) + 1, y: (box?.y ?? 0) + 200, width: 1, height: 200 };
+    expect(await brightness(page, edge)).toBeLessThan(40);
     // Heading, the About action, then the page's text.
     for (let i = 0; i < 3 && !(await focusPlace(page)).inFrame; i++) await page.keyboard.press("Tab");
     expect(await focusPlace(page)).toMatchObject({ inFrame: true, route: FEATURES.route });
+    expect(await brightness(page, edge)).toBeGreaterThan(150);
     expect(await frame.locator("body").evaluate((body) => body === document.activeElement)).toBe(true);
     expect(await scrolled()).toBe(0);
     await page.keyboard.press("PageDown");

@@ -12,6 +12,8 @@ export function documentSettingsCss(settings: WebViewSettings): string {
   const rules = [
     `:where(html) { font-family: ${fonts.standardFontFamily}; }`,
     `:where(code, kbd, pre, samp, tt) { font-family: ${fonts.fixedFontFamily}; }`,
+    // The page's text is a tab stop (below): a keyboard user sees when it has focus.
+    ":where(body):focus-visible { outline: 3px solid; outline-offset: -3px; }",
   ];
   const overflowX = settings.disableHorizontalScroll ? "hidden" : null;
   const overflowY = settings.disableVerticalScroll ? "hidden" : null;
