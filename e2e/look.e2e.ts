@@ -372,7 +372,6 @@ describe("the keyboard", () => {
     await grid.evaluate((element) => {
       element.scrollTop = 1000;
     });
-    await page.keyboard.press("Tab");
     const focused = () =>
       page.evaluate(() => {
         const element = document.activeElement as HTMLElement;
@@ -389,12 +388,12 @@ describe("the keyboard", () => {
           bottom: r.bottom,
         };
       });
-    const first = await focused();
-    expect(first).toMatchObject({ name: "Search", inHeader: true, ring: true });
+    // The screen opened (by a tap) with focus on its first control, the search action, unringed.
+    expect(await focused()).toMatchObject({ name: "Search", inHeader: true, ring: false });
     await page.keyboard.press("Tab");
     await settled(page);
     const second = await focused();
-    expect(second).toMatchObject({ name: ABOUT_ACTION, inHeader: true });
+    expect(second).toMatchObject({ name: ABOUT_ACTION, inHeader: true, ring: true });
     // On screen: the header came back with the grid's start.
     expect(second.top).toBeGreaterThanOrEqual(0);
     expect(await grid.evaluate((element) => element.scrollTop)).toBe(0);
