@@ -8,9 +8,9 @@ import {
   APP_NAME,
   ENTRY_TILE,
   FEATURES,
-  GAMEPLAY,
   LINK_CARDS,
   MAIN_ROUTE,
+  MORE_FEATURES,
 } from "./support/app_content";
 import { appUrl, newAppPage, topScreen, useBrowser } from "./support/browser";
 
@@ -74,9 +74,9 @@ function focusPlace(
 async function brightness(page: Page, clip: { x: number; y: number; width: number; height: number }) {
   const shot = (await page.screenshot({ clip })).toString("base64");
   return page.evaluate(async (data) => {
-    const image = new Image();
-    image.src = `data:image/png;base64,${data}`;
-    await image.decode();
+    // Decoded from bytes, not loaded from an address, which the content policy would refuse.
+    const bytes = Uint8Array.from(atob(data), (char) => char.charCodeAt(0));
+    const image = await createImageBitmap(new Blob([bytes], { type: "image/png" }));
     const canvas = document.createElement("canvas");
     canvas.width = image.width;
     canvas.height = image.height;
@@ -166,21 +166,22 @@ describe("the keyboard", () => {
   it("after a link inside a page, ten Tabs never land in the covered page or its frame", async () => {
     const { context, page, errors } = await openApp(browser());
     await enterMainDashboard(page);
-    await tabTo(page, GAMEPLAY.title);
+    await tabTo(page, FEATURES.title);
     await page.keyboard.press("Enter");
-    await expect.poll(() => route(page)).toBe(GAMEPLAY.route);
-    const link = topScreen(page)
+    await expect.poll(() => route(page)).toBe(FEATURES.route);
+    // Focus on a link of the page's frame, as Tab leaves it; Enter opens the page it names.
+    await topScreen(page)
       .frameLocator("iframe")
-      .locator(`a[href="zentavov3:/${GAMEPLAY.route}/page2.html"]`);
-    await link.first().focus();
+      .getByRole("link", { name: MORE_FEATURES.title, exact: true })
+      .focus();
     await page.keyboard.press("Enter");
-    await expect.poll(() => page.locator(".route-layer").count()).toBe(4);
+    await expect.poll(() => route(page)).toBe(MORE_FEATURES.route);
     const places = [await focusPlace(page)];
     for (let i = 0; i < 10; i++) {
       await page.keyboard.press("Tab");
       places.push(await focusPlace(page));
     }
-    expect(places[0]).toMatchObject({ covered: false, inFrame: false, text: GAMEPLAY.title });
+    expect(places[0]).toMatchObject({ covered: false, inFrame: false, text: MORE_FEATURES.title });
     expect(places.filter((place) => place.covered)).toEqual([]);
     // The walk did reach the new screen's own frame, so frames were not simply skipped.
     expect(places.some((place) => place.inFrame)).toBe(true);
@@ -212,6 +213,54 @@ describe("the keyboard", () => {
     const afterPage = await scrolled();
     await page.keyboard.press("ArrowDown");
     await expect.poll(scrolled).toBeGreaterThan(afterPage);
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+});
+
+describe("the keyboard on the dashboard grid", () => {
+  const browser = useBrowser();
+  const built = (page: Page) =>
+    topScreen(page)
+      .locator(".staggered-grid-cell")
+      .evaluateAll((cells) => cells.map((cell) => Number((cell as HTMLElement).dataset.index)));
+
+  it("finds the next card built when it reaches the last one, before the view has followed", async () => {
+    const { context, page, errors } = await openApp(browser());
+    await enterMainDashboard(page);
+    // Focus the last built card without scrolling, as a fast Tab does before the grid's scroll handler runs.
+    const last = await topScreen(page)
+      .locator(".staggered-grid")
+      .evaluate((grid) => {
+        const cells = [...grid.querySelectorAll<HTMLElement>(".staggered-grid-cell")];
+        const cell = cells.reduce((a, b) => (Number(b.dataset.index) > Number(a.dataset.index) ? b : a));
+        cell.querySelector<HTMLElement>("button")?.focus({ preventScroll: true });
+        return Number(cell.dataset.index);
+      });
+    await expect.poll(() => built(page)).toContain(last + 1);
+    await page.keyboard.press("Tab");
+    expect(
+      await page.evaluate(
+        () => document.activeElement?.closest<HTMLElement>(".staggered-grid-cell")?.dataset.index,
+      ),
+    ).toBe(String(last + 1));
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+
+  it("keeps a focused card when the grid is scrolled far from it", async () => {
+    const { context, page, errors } = await openApp(browser());
+    await enterMainDashboard(page);
+    await tabTo(page, LINK_CARDS[0]);
+    await topScreen(page)
+      .locator(".dashboard-scroll")
+      .evaluate((grid) => {
+        grid.scrollTop = grid.scrollHeight;
+        return new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve)));
+      });
+    expect((await focusPlace(page)).text).toBe(LINK_CARDS[0]);
+    await page.keyboard.press("Tab");
+    expect((await focusPlace(page)).text).toBe("About");
     expect(errors).toEqual([]);
     await context.close();
   });
