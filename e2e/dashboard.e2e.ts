@@ -19,6 +19,8 @@ async function openApp(browser: ReturnType<ReturnType<typeof useBrowser>>) {
   const opened = await newAppPage(browser);
   await opened.page.goto(appUrl());
   await expect.poll(() => topScreen(opened.page).getAttribute("data-route")).toBe(ENTRY_ROUTE);
+  // The screen's route stands a moment before its grid has built the tile that takes the tap.
+  await topScreen(opened.page).getByRole("button", { name: ENTRY_TILE }).waitFor();
   return opened;
 }
 
