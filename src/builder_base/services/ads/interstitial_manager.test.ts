@@ -3,6 +3,7 @@ import { setUnityAdsForTesting } from "../../../platform/unity_ads";
 import { captureDeveloperLog } from "../../../testing/developer_log_capture";
 import { installFakeUnityAds } from "../../../testing/fake_unity_ads";
 import { pageModel } from "../../../testing/fixtures";
+import { TrackingConsent } from "../agreement/tracking_consent";
 import * as analytics from "../analytics/flurry_analytics";
 import { InterstitialController, type InterstitialListener } from "./ad_controllers";
 import { InterstitialManager, type ReporterSwitch } from "./interstitial_manager";
@@ -244,6 +245,7 @@ describe("InterstitialManager as the placement's listener", () => {
     async (_name, report) => {
       const ads = installFakeUnityAds();
       captureDeveloperLog();
+      TrackingConsent.resetForTesting(true);
       const placement = new UnityInterstitial("5712636", "Interstitial_Android");
       const s = setup([]);
       s.manager.controllers.push(placement);
