@@ -13,6 +13,7 @@ import {
   MORE_FEATURES,
 } from "./support/app_content";
 import { appUrl, newAppPage, topScreen, useBrowser } from "./support/browser";
+import { decodePng } from "./support/pixels";
 
 const route = (page: Page) => topScreen(page).getAttribute("data-route");
 
@@ -72,22 +73,12 @@ function focusPlace(
 
 /** The mean brightness (0 to 255) of a strip of the painted page. */
 async function brightness(page: Page, clip: { x: number; y: number; width: number; height: number }) {
-  const shot = (await page.screenshot({ clip })).toString("base64");
-  return page.evaluate(async (data) => {
-    // Decoded from bytes, not loaded from an address, which the content policy would refuse.
-    const bytes = Uint8Array.from(atob(data), (char) => char.charCodeAt(0));
-    const image = await createImageBitmap(new Blob([bytes], { type: "image/png" }));
-    const canvas = document.createElement("canvas");
-    canvas.width = image.width;
-    canvas.height = image.height;
-    const context = canvas.getContext("2d") as CanvasRenderingContext2D;
-    context.drawImage(image, 0, 0);
-    const { data: pixels } = context.getImageData(0, 0, image.width, image.height);
-    let sum = 0;
-    for (let i = 0; i < pixels.length; i += 4)
-      sum += ((pixels[i] ?? 0) + (pixels[i + 1] ?? 0) + (pixels[i + 2] ?? 0)) / 3;
-    return sum / (pixels.length / 4);
-  }, shot);
+  const picture = decodePng(await page.screenshot({ clip }));
+  let sum = 0;
+  for (let y = 0; y < picture.height; y++) {
+    for (let x = 0; x < picture.width; x++) sum += picture.at(x, y).reduce((a, b) => a + b) / 3;
+  }
+  return sum / (picture.width * picture.height);
 }
 
 async function openApp(browser: ReturnType<ReturnType<typeof useBrowser>>) {
