@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { ABOUT_ROUTE, APP_NAME, MAIN_ROUTE } from "./support/app_content";
+import { ABOUT_ROUTE, APP_NAME, ENTRY_TILE, MAIN_ROUTE } from "./support/app_content";
 import { appUrl, newAppPage, topScreen, useBrowser } from "./support/browser";
 
 describe("the About screen", () => {
@@ -10,7 +10,7 @@ describe("the About screen", () => {
     const opened = await newAppPage(browser(), { viewport, touch });
     const { page } = opened;
     await page.goto(appUrl({ adfill: "none" }));
-    await page.getByRole("button", { name: "Dashboard button" }).click();
+    await page.getByRole("button", { name: ENTRY_TILE }).click();
     await expect.poll(() => topScreen(page).getAttribute("data-route")).toBe(MAIN_ROUTE);
     await topScreen(page).locator("header").getByRole("button", { name: "About" }).click();
     await expect.poll(() => topScreen(page).getAttribute("data-route")).toBe(ABOUT_ROUTE);

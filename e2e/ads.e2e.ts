@@ -1,6 +1,7 @@
 import { createHmac } from "node:crypto";
 import { describe, expect, it } from "vitest";
 import {
+  type AdPage,
   APP_KEY,
   aboutRoundTrip,
   adsReady,
@@ -17,7 +18,7 @@ import {
   routeIs,
   tapPageCard,
 } from "./support/ads";
-import { ABOUT_ROUTE, MAIN_ROUTE } from "./support/app_content";
+import { ABOUT_ROUTE, FEATURES, MAIN_ROUTE } from "./support/app_content";
 import { topScreen, useBrowser } from "./support/browser";
 
 describe("ads", () => {
@@ -96,25 +97,53 @@ describe("ads", () => {
     await interstitial(page).waitFor();
   });
 
-  it("an interstitial that plays to its end lets the held navigation go on when closed", async () => {
-    const { page, errors } = await dueAtNextTap({ clock: true });
-    await tapPageCard(page);
-    await interstitial(page).waitFor();
-    expect(await page.getByRole("button", { name: "Close ad" }).count()).toBe(0);
-    await page.clock.runFor(6000);
-    await page.getByRole("button", { name: "Close ad" }).click();
-    await onPageScreen(page);
-    expect(errors).toEqual([]);
-  });
+  it.each<[string, Parameters<typeof openAdPage>[1], (ad: AdPage) => Promise<void>]>([
+    [
+      "plays to its end and is closed",
+      { clock: true },
+      async ({ page }) => {
+        await interstitial(page).waitFor();
+        expect(await page.getByRole("button", { name: "Close ad" }).count()).toBe(0);
+        await page.clock.runFor(6000);
+        await page.getByRole("button", { name: "Close ad" }).click();
+        await expect.poll(() => interstitial(page).count()).toBe(0);
+        // Frames and timers run on: a navigation let go by the close would have been pushed by now.
+        await page.clock.runFor(1000);
+      },
+    ],
+    [
+      "fails to show (adshow=fail)",
+      { query: { adshow: "fail" } },
+      async ({ page, log }) => {
+        await logged(log, "Video Ad Interstitial_Android failed: notReady");
+        await page.evaluate(
+          () => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve))),
+        );
+      },
+    ],
+  ])(
+    "an interstitial that %s leaves the user on the tapped screen; the next tap goes through",
+    async (_name, options, end) => {
+      const ad = await dueAtNextTap(options);
+      const { page, errors } = ad;
+      const navigations = (await loggedEvents(page, "v3-navigation")).length;
+      await tapPageCard(page);
+      await end(ad);
+      expect(await topScreen(page).getAttribute("data-route")).toBe(MAIN_ROUTE);
+      expect(await page.locator(".route-layer").count()).toBe(2);
+      expect(await loggedEvents(page, "v3-navigation")).toHaveLength(navigations);
+      // Keyboard focus is back on the card that was tapped.
+      expect(await page.evaluate(() => document.activeElement?.getAttribute("aria-label"))).toBe(
+        FEATURES.title,
+      );
 
-  it("with adshow=fail the show fails and the navigation goes on at once", async () => {
-    const { page, log, errors } = await dueAtNextTap({ query: { adshow: "fail" } });
-    await tapPageCard(page);
-    await onPageScreen(page);
-    expect(await interstitial(page).count()).toBe(0);
-    await logged(log, "Video Ad Interstitial_Android failed: notReady");
-    expect(errors).toEqual([]);
-  });
+      // Within the interval of that attempt the next tap goes straight to the page.
+      await tapPageCard(page);
+      await onPageScreen(page);
+      expect(await interstitial(page).count()).toBe(0);
+      expect(errors).toEqual([]);
+    },
+  );
 
   it("within 2 minutes of a show no second interstitial; later, going back from a page shows one", async () => {
     const { page, errors } = await dueAtNextTap({ clock: true });

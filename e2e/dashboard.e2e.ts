@@ -5,22 +5,27 @@ import {
   cardPicture,
   ENTRY_PICTURE,
   ENTRY_ROUTE,
+  ENTRY_TILE,
+  LINK_CARDS,
   MAIN_ROUTE,
   PAGE_TITLES,
 } from "./support/app_content";
 import { appUrl, newAppPage, topScreen, useBrowser } from "./support/browser";
 
-const CARD_TITLES = ["Link Card", ...PAGE_TITLES.slice(0, 2), "Link Card", ...PAGE_TITLES.slice(2)];
+/** What the cards are called, in order: the page cards by their titles, the link cards by their pictures' words. */
+const CARD_NAMES = [LINK_CARDS[0], ...PAGE_TITLES.slice(0, 2), LINK_CARDS[1], ...PAGE_TITLES.slice(2)];
 
 async function openApp(browser: ReturnType<ReturnType<typeof useBrowser>>) {
   const opened = await newAppPage(browser);
   await opened.page.goto(appUrl());
   await expect.poll(() => topScreen(opened.page).getAttribute("data-route")).toBe(ENTRY_ROUTE);
+  // The screen's route stands a moment before its grid has built the tile that takes the tap.
+  await topScreen(opened.page).getByRole("button", { name: ENTRY_TILE }).waitFor();
   return opened;
 }
 
 async function openMainDashboard(page: Page): Promise<void> {
-  await topScreen(page).getByRole("button", { name: "Dashboard button" }).click();
+  await topScreen(page).getByRole("button", { name: ENTRY_TILE }).click();
   await expect.poll(() => topScreen(page).getAttribute("data-route")).toBe(MAIN_ROUTE);
   await topScreen(page).locator(".dashboard-card").first().waitFor();
 }
@@ -115,7 +120,7 @@ describe("the main dashboard", () => {
       for (const cell of await builtCells(page)) seen.set(cell.cell.y, cell);
     }
     const cells = [...seen.values()].sort((a, b) => a.cell.y - b.cell.y);
-    expect(cells.map((c) => c.title)).toEqual(CARD_TITLES);
+    expect(cells.map((c) => c.title)).toEqual(CARD_NAMES);
     const expected = [
       { cell: { x: 0, y: 0, width: 412, height: 412 }, card: { x: 5, y: 5, width: 402, height: 402 } },
       ...[0, 1].map((i) => ({
@@ -267,7 +272,7 @@ describe("the main dashboard", () => {
       route.fulfill({ status: 200, contentType: "text/html", body: "<title>outside</title>" }),
     );
     const popup = context.waitForEvent("page");
-    await topScreen(page).getByRole("button", { name: "Link Card" }).first().click();
+    await topScreen(page).getByRole("button", { name: LINK_CARDS[0] }).click();
     const opened = await popup;
     await expect.poll(() => opened.url()).toBe("https://vezer-odav.example/");
     expect(await topScreen(page).getAttribute("data-route")).toBe(MAIN_ROUTE);

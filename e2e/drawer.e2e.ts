@@ -3,6 +3,7 @@ import { describe, expect, it } from "vitest";
 import {
   ABOUT_PAGE,
   ABOUT_ROUTE,
+  ENTRY_TILE,
   FEATURES,
   LAST_PAGE,
   MAIN_ROUTE,
@@ -257,7 +258,7 @@ describe("the navigation drawer", () => {
   it("is absent from this build's screens, whose leading type is not drawer", async () => {
     const { context, page } = await newAppPage(browser());
     await page.goto(appUrl({ adfill: "none" }));
-    await page.getByRole("button", { name: "Dashboard button" }).click();
+    await page.getByRole("button", { name: ENTRY_TILE }).click();
     await expect.poll(() => topScreen(page).getAttribute("data-route")).toBe(MAIN_ROUTE);
     expect(await topScreen(page).getByRole("button", { name: "Open navigation menu" }).count()).toBe(0);
     expect(await page.locator(".screen-drawer").count()).toBe(0);

@@ -1,7 +1,7 @@
 import { createServer, type Server } from "node:http";
 import type { BrowserContext, Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { ABOUT_ROUTE, MAIN_ROUTE } from "./support/app_content";
+import { ABOUT_ROUTE, ENTRY_TILE, MAIN_ROUTE } from "./support/app_content";
 import { appUrl, expectContentPolicyRefusal, newAppPage, topScreen, useBrowser } from "./support/browser";
 
 const PAGES: Record<string, string> = {
@@ -68,7 +68,7 @@ const heading = (page: Page) =>
 
 async function openAbout(page: Page, variant?: string) {
   await page.goto(appUrl({ adfill: "none" }, variant));
-  await topScreen(page).getByRole("button", { name: "Dashboard button" }).click();
+  await topScreen(page).getByRole("button", { name: ENTRY_TILE }).click();
   await expect.poll(() => route(page)).toBe(MAIN_ROUTE);
   await topScreen(page).locator("header").getByRole("button", { name: "About" }).click();
   await expect.poll(() => route(page)).toBe(ABOUT_ROUTE);

@@ -1,6 +1,6 @@
 import type { Locator, Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
-import { APP_NAME, ENTRY_PICTURE, FEATURES } from "./support/app_content";
+import { ABOUT_ACTION, APP_NAME, ENTRY_PICTURE, FEATURES } from "./support/app_content";
 import { PHONE, topScreen, useBrowser } from "./support/browser";
 import { colourDistance, edgePoints, hexColour, shoot } from "./support/pixels";
 import { openScreen, SCREEN_NAMES, settled } from "./support/screens";
@@ -26,8 +26,8 @@ describe("the app bars", () => {
   const browser = useBrowser();
 
   it.each([
-    ["the main dashboard", "main-dashboard", ["Search", "About"], 34],
-    ["a page screen", "page", ["Back", "About"], 20],
+    ["the main dashboard", "main-dashboard", ["Search", ABOUT_ACTION], 34],
+    ["a page screen", "page", ["Back", ABOUT_ACTION], 20],
     ["About", "about", ["Back"], 20],
   ] as const)(
     "on %s draw their icons at the theme's size, in 48 x 48 targets on screen",
@@ -372,7 +372,6 @@ describe("the keyboard", () => {
     await grid.evaluate((element) => {
       element.scrollTop = 1000;
     });
-    await page.keyboard.press("Tab");
     const focused = () =>
       page.evaluate(() => {
         const element = document.activeElement as HTMLElement;
@@ -389,12 +388,12 @@ describe("the keyboard", () => {
           bottom: r.bottom,
         };
       });
-    const first = await focused();
-    expect(first).toMatchObject({ name: "Search", inHeader: true, ring: true });
+    // The screen opened (by a tap) with focus on its first control, the search action, unringed.
+    expect(await focused()).toMatchObject({ name: "Search", inHeader: true, ring: false });
     await page.keyboard.press("Tab");
     await settled(page);
     const second = await focused();
-    expect(second).toMatchObject({ name: "About", inHeader: true });
+    expect(second).toMatchObject({ name: ABOUT_ACTION, inHeader: true, ring: true });
     // On screen: the header came back with the grid's start.
     expect(second.top).toBeGreaterThanOrEqual(0);
     expect(await grid.evaluate((element) => element.scrollTop)).toBe(0);

@@ -1,6 +1,6 @@
 import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
-import { ABOUT_ROUTE, APP_ID, ENTRY_ROUTE, FEATURES, MAIN_ROUTE } from "./support/app_content";
+import { ABOUT_ROUTE, APP_ID, ENTRY_ROUTE, ENTRY_TILE, FEATURES, MAIN_ROUTE } from "./support/app_content";
 import { appUrl, newAppPage, topScreen, useBrowser } from "./support/browser";
 
 const DAY = 86_400_000;
@@ -29,7 +29,7 @@ async function started(page: Page, launches: number) {
 
 /** Builds a new screen: the main dashboard, opened from the entry screen. */
 async function openMainDashboard(page: Page) {
-  await page.getByRole("button", { name: "Dashboard button" }).click();
+  await page.getByRole("button", { name: ENTRY_TILE }).click();
   await expect.poll(() => topScreen(page).getAttribute("data-route")).toBe(MAIN_ROUTE);
 }
 
@@ -40,7 +40,7 @@ async function openMainDashboard(page: Page) {
  */
 async function expectPromptOnNextBuild(page: Page) {
   const tap = page
-    .getByRole("button", { name: "Dashboard button" })
+    .getByRole("button", { name: ENTRY_TILE })
     .click({ timeout: 5000 })
     .catch(() => {});
   await prompt(page).waitFor();

@@ -1,7 +1,7 @@
 import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
 import { openMainDashboard, routeIs } from "./support/ads";
-import { ABOUT_ROUTE, APP_NAME, ENTRY_ROUTE, MAIN_ROUTE } from "./support/app_content";
+import { ABOUT_ROUTE, APP_NAME, ENTRY_ROUTE, ENTRY_TILE, MAIN_ROUTE } from "./support/app_content";
 import { appUrl, newAppPage, topScreen, useBrowser } from "./support/browser";
 
 const SHOTS = process.env.E2E_SCREENSHOTS;
@@ -53,14 +53,14 @@ describe("a screen that fails stays inside its own frame", () => {
     const { context, page, errors } = await newAppPage(browser());
     await page.goto(appUrl({ adfill: "none" }, "broken_content"));
     await routeIs(page, ENTRY_ROUTE);
-    await topScreen(page).getByRole("button", { name: "Dashboard button" }).click();
+    await topScreen(page).getByRole("button", { name: ENTRY_TILE }).click();
     await routeIs(page, MAIN_ROUTE);
     await expect.poll(() => errorPageHeading(page)).toBe("This page could not be opened");
     expect(await topScreen(page).getByRole("region", { name: "Dashboard page" }).isVisible()).toBe(true);
 
     await page.keyboard.press("Escape");
     await routeIs(page, ENTRY_ROUTE);
-    expect(await topScreen(page).getByRole("button", { name: "Dashboard button" }).isVisible()).toBe(true);
+    expect(await topScreen(page).getByRole("button", { name: ENTRY_TILE }).isVisible()).toBe(true);
     expect(errors).toEqual([]);
     await context.close();
   });

@@ -1,6 +1,6 @@
 import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
-import { ENTRY_ROUTE, MAIN_ROUTE, TAGGED_ROUTE } from "./support/app_content";
+import { ENTRY_ROUTE, ENTRY_TILE, MAIN_ROUTE, TAGGED_ROUTE } from "./support/app_content";
 import { appUrl, newAppPage, topScreen, useBrowser } from "./support/browser";
 
 const QUEST_GUIDE_ROUTE = "/custompage_1700000001_7a66ed0010";
@@ -20,7 +20,7 @@ async function openMainDashboard(browser: ReturnType<ReturnType<typeof useBrowse
   const opened = await newAppPage(browser);
   await opened.page.goto(appUrl({ adfill: "none" }));
   await expect.poll(() => route(opened.page)).toBe(ENTRY_ROUTE);
-  await topScreen(opened.page).getByRole("button", { name: "Dashboard button" }).click();
+  await topScreen(opened.page).getByRole("button", { name: ENTRY_TILE }).click();
   await expect.poll(() => route(opened.page)).toBe(MAIN_ROUTE);
   return opened;
 }

@@ -1,7 +1,7 @@
 import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
 import { onPageScreen, openMainDashboard, routeIs } from "./support/ads";
-import { ABOUT_PAGE, ENTRY_ROUTE, FEATURES, MAIN_ROUTE } from "./support/app_content";
+import { ABOUT_ACTION, ABOUT_PAGE, ENTRY_ROUTE, FEATURES, MAIN_ROUTE } from "./support/app_content";
 import {
   appUrl,
   newAppPage,
@@ -76,7 +76,7 @@ describe("touch", () => {
     await context.close();
   });
 
-  it.each(["Search", "About"])(
+  it.each(["Search", ABOUT_ACTION])(
     "a 40 px drag from the main dashboard's %s icon scrolls the grid 40 px, and is no tap",
     async (name) => {
       const { context, page } = await start();
@@ -98,7 +98,7 @@ describe("touch", () => {
     const { context, page } = await start();
     await page.goto(appUrl({ adfill: "none" }));
     await openMainDashboard(page);
-    const from = await centreOf(page, "About");
+    const from = await centreOf(page, ABOUT_ACTION);
     await touchDrag(page, from, { x: from.x, y: from.y - 40 }, 4);
     await expect.poll(() => gridOffset(page)).toBeGreaterThan(60);
     await context.close();
@@ -107,7 +107,7 @@ describe("touch", () => {
   it.each([
     ["Search", 0, (page: Page) => topScreen(page).getByRole("textbox", { name: "Search" }).waitFor()],
     ["Search", 5, (page: Page) => topScreen(page).getByRole("textbox", { name: "Search" }).waitFor()],
-    ["About", 0, (page: Page) => routeIs(page, "/about")],
+    [ABOUT_ACTION, 0, (page: Page) => routeIs(page, "/about")],
   ])("a tap on the %s icon, moving %i px, still acts and scrolls nothing", async (name, wobble, acted) => {
     const { context, page } = await start();
     await page.goto(appUrl({ adfill: "none" }));
@@ -147,7 +147,7 @@ describe("touch", () => {
 describe("the wheel", () => {
   const browser = useBrowser();
 
-  it.each(["Search", "About"])("turned over the %s icon scrolls the main dashboard", async (name) => {
+  it.each(["Search", ABOUT_ACTION])("turned over the %s icon scrolls the main dashboard", async (name) => {
     const { context, page } = await newAppPage(browser());
     await page.goto(appUrl({ adfill: "none" }));
     await openMainDashboard(page);

@@ -4,6 +4,7 @@ import {
   ABOUT_PAGE,
   COMMUNITY,
   ENTRY_ROUTE,
+  ENTRY_TILE,
   FEATURES,
   GAMEPLAY,
   LAST_PAGE,
@@ -51,7 +52,7 @@ async function openApp(browser: import("playwright-core").Browser, variant?: str
 }
 
 async function openMainDashboard(page: Page) {
-  await topScreen(page).getByRole("button", { name: "Dashboard button" }).click();
+  await topScreen(page).getByRole("button", { name: ENTRY_TILE }).click();
   await expect.poll(() => route(page)).toBe(MAIN_ROUTE);
   await topScreen(page).locator(".dashboard-card").first().waitFor();
 }
@@ -159,6 +160,30 @@ describe("the page screens", () => {
     await page.keyboard.press("Escape");
     await expect.poll(() => layers(page)).toBe(3);
     await expectHeading(page, MORE_FEATURES.title);
+    await context.close();
+  });
+
+  // The key is read as it stands: none of these names a packaged file, though page2.html is one.
+  it.each([
+    ["a query", "/page2.html?back=https://site"],
+    ["a fragment", "/page2.html#top"],
+    ["a percent escape", "/page%32.html"],
+  ])("a link whose remainder holds %s shows the error page in a new screen", async (_, remainder) => {
+    const { context, page } = await openApp(browser());
+    await openPage(page, GAMEPLAY.title);
+    await shownFrame(page)
+      .locator("body")
+      .evaluate((body, href) => {
+        const link = document.createElement("a");
+        link.href = href;
+        link.textContent = "Odd link";
+        link.id = "odd";
+        body.prepend(link);
+      }, `zentavov3:/${GAMEPLAY.route}${remainder}`);
+    await shownFrame(page).locator("#odd").click();
+    await expectHeading(page, "This page could not be opened");
+    expect(await layers(page)).toBe(4);
+    expect(await frameAddress(page)).toContain("assets/fluxkit_sys_zentavo_error_page.html");
     await context.close();
   });
 

@@ -1,6 +1,6 @@
 import type { Browser, Page } from "playwright-core";
 import { expect } from "vitest";
-import { ABOUT_ROUTE, ENTRY_ROUTE, FEATURES, MAIN_ROUTE } from "./app_content";
+import { ABOUT_ROUTE, ENTRY_ROUTE, ENTRY_TILE, FEATURES, MAIN_ROUTE } from "./app_content";
 import { appUrl, isLocalAddress, newAppPage, type PageOptions, topScreen } from "./browser";
 
 export const SERVICE_HOST = "reports.quorvane.example";
@@ -24,7 +24,7 @@ export async function onPageScreen(page: Page): Promise<void> {
 
 export async function openMainDashboard(page: Page): Promise<void> {
   await routeIs(page, ENTRY_ROUTE);
-  await topScreen(page).getByRole("button", { name: "Dashboard button" }).click();
+  await topScreen(page).getByRole("button", { name: ENTRY_TILE }).click();
   await routeIs(page, MAIN_ROUTE);
   await topScreen(page).locator(".dashboard-card").first().waitFor();
 }

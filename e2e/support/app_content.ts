@@ -44,5 +44,14 @@ export const pageFileAddress = (page: PackagedPage, file?: string) =>
   new RegExp(`/${pageFile(page, file).replace(/[.]/g, "\\.")}$`);
 export const ENTRY_PICTURE = identity.entryPicture;
 
+/**
+ * The names a screen reader gives the entry tile and the link cards: the words of
+ * their pictures, as their titles are drawn invisibly.
+ */
+export const ENTRY_TILE = "Tap to begin";
+export const LINK_CARDS = ["Visit our website", "Sponsored: Discover your next great adventure"] as const;
+/** The app bar's About action, named apart from the "About" page and its card. */
+export const ABOUT_ACTION = "About this app";
+
 /** Routes of the test configurations (src/testing/configs). */
 export const TAGGED_ROUTE = "/dashboard_1700000000_7a66ed0000";

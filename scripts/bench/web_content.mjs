@@ -82,7 +82,7 @@ async function paintedAfterTap(page, frame) {
 
 async function openMainDashboard(ctx, page) {
   await page.goto(new URL("?adfill=none", ctx.baseUrl).href);
-  await page.locator(TOP).getByRole("button", { name: "Dashboard button" }).click();
+  await page.locator(TOP).getByRole("button", { name: "Tap to begin" }).click();
   await waitForRoute(page, MAIN_ROUTE);
 }
 

@@ -31,7 +31,7 @@ describe("About screen", () => {
     expect(about.getByText("vezer_odav")).toBeInTheDocument();
     expect(about.getByText("Thank you for your download")).toBeInTheDocument();
     expect(about.getByRole("button", { name: "Back" })).toBeInTheDocument();
-    expect(about.queryByRole("button", { name: "About" })).toBeNull();
+    expect(about.queryByRole("button", { name: /About/ })).toBeNull();
   });
 
   it("hands the developer's page and the contact address to the URL launcher", async () => {
@@ -73,7 +73,7 @@ describe("About screen", () => {
 
   it("a page screen carries the About action, which pushes /about directly", async () => {
     const { navigator } = renderApp({ initialRoute: "/custompage_1705076081_506c0bf410" });
-    await userEvent.setup().click(screen.getByRole("button", { name: "About" }));
+    await userEvent.setup().click(screen.getByRole("button", { name: "About this app" }));
     expect(navigator.topRoute.settings.name).toBe("/about");
   });
 });

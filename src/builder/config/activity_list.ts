@@ -132,6 +132,8 @@ function mainDashboard(): DashboardActivity {
       ...PAGES.slice(2).map((page) => new DashboardWidgetFactory(page.route, MAIN_DASHBOARD_ROUTE)),
     ],
   });
+  // The link cards and the entry tile draw their titles invisibly: their names say the
+  // words of their pictures instead.
   const linkCardLook = {
     title: "Link Card",
     titleStyle: HIDDEN_TITLE,
@@ -147,6 +149,7 @@ function mainDashboard(): DashboardActivity {
         {
           ...linkCardLook,
           key: DEVELOPER_LINK_CARD_KEY,
+          semanticLabel: "Visit our website",
           columnSpan: 4,
           heightInCells: 4,
           margin: edgeInsets(5),
@@ -161,6 +164,7 @@ function mainDashboard(): DashboardActivity {
         {
           ...linkCardLook,
           key: AD_LINK_CARD_KEY,
+          semanticLabel: "Sponsored: Discover your next great adventure",
           columnSpan: 4,
           heightInCells: 2,
           margin: edgeInsets(0, 5, 0, 5),
@@ -179,6 +183,7 @@ function mainDashboard(): DashboardActivity {
           margin: edgeInsets(0),
           shape: { radius: 0, outlineColor: 0x00000000, outlineWidth: 0 },
           title: "Dashboard button",
+          semanticLabel: "Tap to begin",
           titleStyle: HIDDEN_TITLE,
           secondaryTextStyle: HIDDEN_TITLE,
           titleBackgroundColor: HIDDEN_STRIP,

@@ -67,6 +67,8 @@ export function ScreenFrame({
         className={className === undefined ? "screen" : `screen ${className}`}
         aria-label={model.semanticLabel}
         aria-busy={busy || undefined}
+        // Said to screen readers when the screen comes on top with focus on a control.
+        data-screen-title={model.title}
         // A background picture is the screen's largest content: let its paint be timed.
         {...(model.backgroundImage ? { elementtiming: "screen-background" } : {})}
         style={{

@@ -1,4 +1,4 @@
-import { memo, useCallback, useLayoutEffect, useMemo, useRef, useState } from "react";
+import { memo, useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from "react";
 import {
   AdCardErrorContext,
   type AdCardErrorNotification,
@@ -56,10 +56,19 @@ function useGridState(
   return [state, onAdCardError];
 }
 
-const GridCell = memo(function GridCell({ widget, rect }: { widget: DashboardWidget; rect: TileRect }) {
+const GridCell = memo(function GridCell({
+  widget,
+  rect,
+  index,
+}: {
+  widget: DashboardWidget;
+  rect: TileRect;
+  index: number;
+}) {
   return (
     <div
       className="staggered-grid-cell"
+      data-index={index}
       style={{ left: rect.left, top: rect.top, width: rect.width, height: rect.height }}
     >
       {widget.build()}
@@ -89,21 +98,49 @@ function StaggeredCells({
     () => placeTiles(state.currentStaggeredTiles, columnCount, width / Math.max(1, columnCount)),
     [state.currentStaggeredTiles, columnCount, width],
   );
+  // The cell with keyboard focus and its neighbours stay built wherever the view is, so
+  // focus is not lost when the view moves on, and Tab always finds the next cell even
+  // before the view has followed the focus.
+  const [focused, setFocused] = useState<number | null>(null);
+  const grid = useRef<HTMLDivElement>(null);
+  useEffect(() => {
+    const element = grid.current;
+    if (element === null) return;
+    const onFocusIn = (event: FocusEvent) => {
+      const cell = (event.target as Element).closest<HTMLElement>(".staggered-grid-cell");
+      setFocused(cell === null ? null : Number(cell.dataset.index));
+    };
+    const onFocusOut = (event: FocusEvent) => {
+      if (!element.contains(event.relatedTarget as Node | null)) setFocused(null);
+    };
+    element.addEventListener("focusin", onFocusIn);
+    element.addEventListener("focusout", onFocusOut);
+    return () => {
+      element.removeEventListener("focusin", onFocusIn);
+      element.removeEventListener("focusout", onFocusOut);
+    };
+  }, []);
   let shown: number[] = [];
   if (viewport !== null && width > 0) {
     const band = builtBand(viewport);
     shown = visibleIndexes(layout.rects, band.from - leadingExtent, band.to - leadingExtent);
+    if (focused !== null) {
+      const near = [focused - 1, focused, focused + 1].filter((i) => i >= 0 && i < layout.rects.length);
+      shown = [...new Set([...shown, ...near])].sort((a, b) => a - b);
+    }
   }
   return (
     <div
       className="staggered-grid"
       style={{ height: layout.extent, minHeight: fillViewport ? (viewport?.height ?? 0) : undefined }}
+      ref={grid}
     >
       {shown.map((index) => (
         <GridCell
           key={state.cellKeys[index]}
           widget={state.currentlyDisplayedWidgets[index] as DashboardWidget}
           rect={layout.rects[index] as TileRect}
+          index={index}
         />
       ))}
     </div>

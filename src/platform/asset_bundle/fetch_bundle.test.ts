@@ -40,9 +40,31 @@ describe("FetchAssetBundle", () => {
     ],
     ["a folder", "downloaded_assets/x/", () => new Response("listing")],
     ["an empty key", "", () => new Response("index")],
+    ["a key that climbs out of its folder", "downloaded_assets/x/../y/index.html", () => new Response("y")],
+    ["a key with a '.' segment", "downloaded_assets/x/./index.html", () => new Response("x")],
+    ["a key with an empty segment", "downloaded_assets/x//index.html", () => new Response("x")],
   ])("reports %s as a missing asset", async (_, key, answer) => {
     serve(answer);
     await expect(new FetchAssetBundle(BASE).loadString(key)).rejects.toBeInstanceOf(AssetNotFoundError);
+  });
+
+  // The server decodes the path once: what it looks up is the key's exact text.
+  it.each([
+    [
+      "a question mark",
+      "downloaded_assets/x/page2.html?back=https",
+      "downloaded_assets/x/page2.html%3Fback%3Dhttps",
+    ],
+    ["a hash", "downloaded_assets/x/page2.html#top", "downloaded_assets/x/page2.html%23top"],
+    ["a percent escape", "downloaded_assets/x/page%32.html", "downloaded_assets/x/page%2532.html"],
+    ["a space", "downloaded_assets/x/a b.html", "downloaded_assets/x/a%20b.html"],
+    ["plain names", "downloaded_assets/custompage_1/index.html", "downloaded_assets/custompage_1/index.html"],
+  ])("addresses a key with %s as the file of that exact name", async (_, key, path) => {
+    const fetchMock = serve(() => new Response("", { status: 404 }));
+    const bundle = new FetchAssetBundle(BASE);
+    expect(bundle.urlOf(key)).toBe(`${BASE}${path}`);
+    await expect(bundle.loadString(key)).rejects.toBeInstanceOf(AssetNotFoundError);
+    expect(fetchMock.mock.calls[0]?.[0]).toBe(`${BASE}${path}`);
   });
 
   it("does not cache a failed read, so a later read tries again", async () => {

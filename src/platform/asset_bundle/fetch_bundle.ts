@@ -1,6 +1,17 @@
 import { type AssetBundle, AssetNotFoundError } from "./types";
 
 /**
+ * Keys name files: one that is empty or ends in "/" names none, nor does one with
+ * an empty, "." or ".." segment, which an address would resolve to another file.
+ */
+function namesAFile(key: string): boolean {
+  return key
+    .replace(/^\/+/, "")
+    .split("/")
+    .every((segment) => segment !== "" && segment !== "." && segment !== "..");
+}
+
+/**
  * Assets are the files of the app's web root, both in a browser and in the
  * Android shell (which serves the same files from its local server).
  */
@@ -9,8 +20,14 @@ export class FetchAssetBundle implements AssetBundle {
 
   constructor(private readonly _base: string = document.baseURI) {}
 
+  /**
+   * A key names a file by its exact text: each of its segments is escaped, so
+   * "?", "#" and "%" are part of the file's name, not a query, a fragment or an
+   * escape.
+   */
   urlOf(key: string): string {
-    return new URL(key.replace(/^\/+/, ""), this._base).href;
+    const path = key.replace(/^\/+/, "").split("/").map(encodeURIComponent).join("/");
+    return new URL(path, this._base).href;
   }
 
   loadString(key: string): Promise<string> {
@@ -24,8 +41,7 @@ export class FetchAssetBundle implements AssetBundle {
   }
 
   private async _fetchText(key: string): Promise<string> {
-    // Keys name files; a key that ends in "/" or has no file part names none.
-    if (key === "" || key.endsWith("/")) throw new AssetNotFoundError(key);
+    if (!namesAFile(key)) throw new AssetNotFoundError(key);
     let response: Response;
     try {
       response = await fetch(this.urlOf(key), { cache: "no-cache" });

@@ -5,9 +5,11 @@ import {
   useContext,
   useEffect,
   useRef,
+  useState,
   useSyncExternalStore,
 } from "react";
 import type { AppRoute, BackInterceptor, NavigatorState } from "./navigator";
+import { ScreenAnnouncer, useScreenFocus } from "./screen_focus";
 
 const NavigatorContext = createContext<NavigatorState | null>(null);
 const RouteContext = createContext<AppRoute | null>(null);
@@ -65,11 +67,24 @@ const RouteScreen = memo(function RouteScreen({ route }: { route: AppRoute }) {
   return <RouteContext.Provider value={route}>{route.builder()}</RouteContext.Provider>;
 });
 
-function RouteLayer({ route, covered }: { route: AppRoute; covered: boolean }) {
+function RouteLayer({
+  route,
+  covered,
+  arrived,
+  announcer,
+}: {
+  route: AppRoute;
+  covered: boolean;
+  arrived: boolean;
+  announcer: ScreenAnnouncer;
+}) {
+  const layer = useRef<HTMLDivElement>(null);
+  useScreenFocus(layer, covered, arrived, announcer);
   // Covered pages keep their DOM (frames, history, scroll positions) but are
   // hidden from sight, pointer, keyboard and screen readers.
   return (
     <div
+      ref={layer}
       className="route-layer route-page"
       data-route={route.settings.name ?? ""}
       data-covered={covered ? "true" : "false"}
@@ -94,6 +109,9 @@ export function NavigatorView({
   wrap?: (child: ReactNode) => ReactNode;
 }) {
   const routes = useSyncExternalStore(navigator.subscribe, navigator.getRoutes, navigator.getRoutes);
+  // The screens the stack starts with leave focus where the page has it; later ones take it.
+  const [startRoutes] = useState(() => new Set(routes.map((route) => route.id)));
+  const [announcer] = useState(() => new ScreenAnnouncer());
   let topPage = -1;
   routes.forEach((route, i) => {
     if (route.kind === "page") topPage = i;
@@ -104,7 +122,13 @@ export function NavigatorView({
     <div className="route-stack" data-stack={routes.map(describeRoute).join(" ")}>
       {routes.map((route, i) =>
         route.kind === "page" ? (
-          <RouteLayer key={route.id} route={route} covered={i !== topPage} />
+          <RouteLayer
+            key={route.id}
+            route={route}
+            covered={i !== topPage}
+            arrived={!startRoutes.has(route.id)}
+            announcer={announcer}
+          />
         ) : (
           <RouteScreen key={route.id} route={route} />
         ),
@@ -112,6 +136,9 @@ export function NavigatorView({
     </div>
   );
   return (
-    <NavigatorContext.Provider value={navigator}>{wrap ? wrap(stack) : stack}</NavigatorContext.Provider>
+    <NavigatorContext.Provider value={navigator}>
+      {wrap ? wrap(stack) : stack}
+      <div ref={announcer.attach} className="screen-announcer" role="status" />
+    </NavigatorContext.Provider>
   );
 }

@@ -28,6 +28,8 @@ export class WebInterstitial {
   private readonly _ticker: ReturnType<typeof setInterval>;
   private readonly _appRoot: HTMLElement | null;
   private readonly _releaseBack: () => void;
+  /** Where keyboard focus was when the ad came up; it goes back there when the ad closes. */
+  private readonly _focusBefore: Element | null = document.activeElement;
 
   constructor(
     placementId: string,
@@ -111,6 +113,9 @@ export class WebInterstitial {
     this._appRoot?.removeAttribute("inert");
     this._releaseBack();
     this._root.remove();
+    if (this._focusBefore instanceof HTMLElement && this._focusBefore.isConnected) {
+      this._focusBefore.focus({ preventScroll: true });
+    }
     if (this._ended) this._callbacks.onClose();
     else this._callbacks.onSkip();
   }

@@ -11,10 +11,6 @@ export interface InterstitialListener {
   onAdClicked(): void;
   /** Closed by the user before its end. */
   onAdSkipped(): void;
-  /** Played to its end and closed. */
-  onAdCompleted(): void;
-  /** Could not be shown. */
-  onAdShowFailed(): void;
 }
 
 /** The base of every placement controller. */

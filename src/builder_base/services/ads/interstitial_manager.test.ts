@@ -1,8 +1,13 @@
-import { beforeEach, describe, expect, it, type Mock, vi } from "vitest";
+import { afterEach, beforeEach, describe, expect, it, type Mock, vi } from "vitest";
+import { setUnityAdsForTesting } from "../../../platform/unity_ads";
+import { captureDeveloperLog } from "../../../testing/developer_log_capture";
+import { installFakeUnityAds } from "../../../testing/fake_unity_ads";
 import { pageModel } from "../../../testing/fixtures";
+import { TrackingConsent } from "../agreement/tracking_consent";
 import * as analytics from "../analytics/flurry_analytics";
 import { InterstitialController, type InterstitialListener } from "./ad_controllers";
 import { InterstitialManager, type ReporterSwitch } from "./interstitial_manager";
+import { UnityInterstitial } from "./unity/unity_interstitial";
 
 /** A placement whose readiness the test sets; it records what the manager asked of it. */
 class FakePlacement extends InterstitialController {
@@ -210,6 +215,8 @@ describe("InterstitialManager.onNavigationRequested", () => {
 describe("InterstitialManager as the placement's listener", () => {
   let events: [string, unknown][];
 
+  afterEach(() => setUnityAdsForTesting(null));
+
   beforeEach(() => {
     events = [];
     vi.spyOn(analytics, "logAnalyticsEvent").mockImplementation(async (name, parameters) => {
@@ -218,29 +225,48 @@ describe("InterstitialManager as the placement's listener", () => {
     });
   });
 
-  it.each([
-    ["skipped", (m: InterstitialManager) => m.onAdSkipped()],
-    ["played to its end", (m: InterstitialManager) => m.onAdCompleted()],
-    ["failed to show", (m: InterstitialManager) => m.onAdShowFailed()],
-  ])("an ad that %s lets the held navigation go on, once", async (_name, end) => {
+  it("a skipped ad lets the held navigation go on, once", async () => {
     const s = setup();
     const held = vi.fn();
     await s.manager.onNavigationRequested(page, held);
     s.manager.onAdStarted();
     expect(held).not.toHaveBeenCalled();
-    end(s.manager);
-    end(s.manager);
+    s.manager.onAdSkipped();
+    s.manager.onAdSkipped();
     expect(held).toHaveBeenCalledOnce();
     expect(s.manager.pendingNavigation).toBeNull();
   });
 
-  it("after a failed show the next request within the interval goes straight through", async () => {
-    const s = setup();
-    await s.manager.onNavigationRequested(page, () => {});
-    s.manager.onAdShowFailed();
-    s.clock.now += 1000;
-    expect(await s.manager.onNavigationRequested(page, () => {})).toBe(false);
-  });
+  it.each([
+    ["plays to its end", "showComplete"],
+    ["fails to show", "showFailed"],
+  ])(
+    "an ad that %s never runs the held navigation; the next request within the interval goes through",
+    async (_name, report) => {
+      const ads = installFakeUnityAds();
+      captureDeveloperLog();
+      TrackingConsent.resetForTesting(true);
+      const placement = new UnityInterstitial("5712636", "Interstitial_Android");
+      const s = setup([]);
+      s.manager.controllers.push(placement);
+      placement.initialize(s.manager);
+      placement.load();
+      ads.reportPlacement("Interstitial_Android", "loadComplete");
+      const held = vi.fn();
+      expect(await s.manager.onNavigationRequested(page, held)).toBe(true);
+      ads.reportPlacement("Interstitial_Android", "showStart");
+      ads.reportPlacement("Interstitial_Android", report, { errorCode: "notReady", errorMessage: "no" });
+      ads.reportPlacement("Interstitial_Android", "loadComplete");
+      s.clock.now += 1000;
+      const next = vi.fn();
+      expect(await s.manager.onNavigationRequested(page, next)).toBe(false);
+      // Nothing is held any more, so not even a stray skip report sends the user on.
+      s.manager.onAdSkipped();
+      expect(held).not.toHaveBeenCalled();
+      expect(next).not.toHaveBeenCalled();
+      expect(s.manager.pendingNavigation).toBeNull();
+    },
+  );
 
   it("a click logs the analytics event, then sends the signed report", async () => {
     const s = setup();

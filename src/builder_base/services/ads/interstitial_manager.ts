@@ -23,7 +23,8 @@ export interface InterstitialManagerOptions {
 /**
  * Paces interstitials over navigations: after the first two to five
  * navigations, at most one per `interstitialDelay`, taking turns between
- * ready placements. It holds the navigation while the ad is on screen.
+ * ready placements. It holds the navigation while the ad is on screen and
+ * lets it go on only when the ad is skipped.
  */
 export class InterstitialManager implements NavigationListener, InterstitialListener {
   readonly controllers: InterstitialController[] = [];
@@ -95,17 +96,15 @@ export class InterstitialManager implements NavigationListener, InterstitialList
     void this._reporter().reportInterstitialEvent();
   }
 
+  /**
+   * Only a skipped ad lets the held navigation go on. One that played to its end
+   * or failed to show leaves the user where they were; the held navigation is
+   * dropped by the next request (or replaced, if that one shows an ad).
+   */
   onAdSkipped(): void {
-    this._releaseNavigation();
-  }
-
-  /** The user who asked to go somewhere gets there however the ad ended. */
-  onAdCompleted(): void {
-    this._releaseNavigation();
-  }
-
-  onAdShowFailed(): void {
-    this._releaseNavigation();
+    const pending = this.pendingNavigation;
+    this.pendingNavigation = null;
+    pending?.();
   }
 
   private _show(controller: InterstitialController, proceed: () => void, now: number): void {
@@ -113,11 +112,5 @@ export class InterstitialManager implements NavigationListener, InterstitialList
     this.lastShownAt = now;
     this.lastShownController = controller;
     controller.show();
-  }
-
-  private _releaseNavigation(): void {
-    const pending = this.pendingNavigation;
-    this.pendingNavigation = null;
-    pending?.();
   }
 }

@@ -21,8 +21,9 @@ function _openSearchBar(context: ActionContext): void {
 
 export const AboutButton: AppBarAction = {
   id: "about",
+  // Named apart from the content's own "About" (a page, its card), which a screen reader lists beside it.
   icon: (context) => (
-    <IconButton color="inherit" aria-label="About" onClick={() => _pushAboutActivity(context)}>
+    <IconButton color="inherit" aria-label="About this app" onClick={() => _pushAboutActivity(context)}>
       <InfoOutlined fontSize="inherit" />
     </IconButton>
   ),

@@ -33,6 +33,12 @@ export interface CardSettings {
   readonly shape: CardShape;
   readonly image?: string | null;
   readonly title: string;
+  /**
+   * What assistive technology names the card, where the title is not what the user
+   * sees (a transparent title over a picture that carries its own words); the title
+   * when absent.
+   */
+  readonly semanticLabel?: string | null;
   readonly titleStyle: TextStyle;
   readonly secondaryTextStyle: TextStyle;
   readonly titleBackgroundColor: Argb;
@@ -65,6 +71,7 @@ export class DashboardCard extends fieldClass<CardFields>() implements Dashboard
       ...settings,
       key: settings.key ?? `card-${nextCardId++}`,
       image: settings.image ?? null,
+      semanticLabel: settings.semanticLabel ?? null,
       onTap: settings.onTap ?? null,
     });
     this.tileSize = gridTileSize(settings.columnSpan, settings.heightInCells);
@@ -115,7 +122,7 @@ const DashboardCardView = memo(function DashboardCardView({ card }: { card: Dash
       >
         <CardActionArea
           className="dashboard-card-tap"
-          aria-label={card.title}
+          aria-label={card.semanticLabel ?? card.title}
           // The press ripple is this card's own. The toolkit's press handlers would still
           // set theirs up on the first press, drawing the button again between the press
           // and the tap; it is left to the first blur.

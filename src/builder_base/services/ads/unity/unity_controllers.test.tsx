@@ -26,8 +26,6 @@ function recordingListener(calls: string[]): InterstitialListener {
     onAdStarted: () => calls.push("started"),
     onAdClicked: () => calls.push("clicked"),
     onAdSkipped: () => calls.push(`skipped (loading ${interstitial.isLoading})`),
-    onAdCompleted: () => calls.push(`completed (loading ${interstitial.isLoading})`),
-    onAdShowFailed: () => calls.push(`failed (loaded ${interstitial.isLoaded})`),
   };
 }
 
@@ -80,9 +78,9 @@ describe("UnityInterstitial", () => {
 
   it.each([
     ["showSkipped", ["started", "clicked", "skipped (loading false)"]],
-    ["showComplete", ["started", "clicked", "completed (loading false)"]],
-    ["showFailed", ["started", "clicked", "failed (loaded false)"]],
-  ])("after %s the listener is told, then the next load starts", (end, told) => {
+    ["showComplete", ["started", "clicked"]],
+    ["showFailed", ["started", "clicked"]],
+  ])("after %s the next load starts; only a skip is told to the listener, before it", (end, told) => {
     interstitial.load();
     ads.reportPlacement(PLACEMENT, "loadComplete");
     interstitial.show();

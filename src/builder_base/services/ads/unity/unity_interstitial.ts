@@ -75,7 +75,7 @@ export class UnityInterstitial extends InterstitialController {
         this.load();
         break;
       case UNITY_NAMES.events.showComplete:
-        this._listener.onAdCompleted();
+        // Played to its end: the listener is not told, so a held navigation stays held.
         this.load();
         break;
       case UNITY_NAMES.events.showFailed:
@@ -84,7 +84,6 @@ export class UnityInterstitial extends InterstitialController {
         );
         this.isLoading = false;
         this.isLoaded = false;
-        this._listener.onAdShowFailed();
         this.load();
         break;
     }
