@@ -1,3 +1,4 @@
+import { userGestureElsewhere } from "../toolkit/system_back";
 import { applyDocumentSettings } from "./document_settings";
 import { type FrameHookSink, installFrameHooks, type NavigationAttempt } from "./frame_hooks";
 import { replaceFrameDocument } from "./frame_navigation";
@@ -12,6 +13,7 @@ import {
 } from "./frame_policy";
 import { rebaseTabHistory } from "./history_guard";
 import { probeAddress } from "./load_probe";
+import { coversAddress, navigateEventCoverage, probeNavigateEventsWhenIdle } from "./navigate_event_probe";
 import type { PullToRefreshController } from "./pull_to_refresh";
 import { type HistoryEntry, SessionHistory } from "./session_history";
 import type { WebViewSettings } from "./settings";
@@ -127,6 +129,7 @@ export class FrameSession implements WebViewController {
     _frame.style.backgroundColor = settings.transparentBackground ? "transparent" : "";
     _frame.addEventListener("load", this._onLoad);
     this._sourceLoading = _frame.getAttribute("src");
+    probeNavigateEventsWhenIdle();
   }
 
   /** Starts the first load; called once the view has been reported as created. */
@@ -406,6 +409,8 @@ export class FrameSession implements WebViewController {
         }
       },
       takeAllowedFormPost: (url) => this._allowedPosts.delete(url),
+      onUserGesture: userGestureElsewhere,
+      navigateEventCovers: (url) => coversAddress(navigateEventCoverage(), url),
       onEscape: () => {
         window.dispatchEvent(
           new KeyboardEvent("keydown", { key: "Escape", bubbles: true, cancelable: true }),
