@@ -1,0 +1,208 @@
+// The same short walk in every engine a user may run the web build in: the
+// first-run dialogs, a card, links inside a page, the browser's back, Escape,
+// About and a reload. The full suite runs in Chromium; this walk covers what
+// differs between engines (link decisions in the frame, the tab's history,
+// scroll bars and the packaged pages' fonts).
+import { mkdirSync } from "node:fs";
+import { describe, expect, it } from "vitest";
+import { appUrl, PHONE } from "./support/browser";
+import { type EngineWindow, engines } from "./support/engines";
+import { type Box, decodePng, lightPixels } from "./support/png";
+
+const ENTRY = "/dashboard_1705076071_14f2704066";
+const MAIN = "/dashboard_1705076081_f97d450265";
+const FEATURES = "/custompage_1705076281_2990c82e68";
+const GRAPHICS = "/custompage_1705076278_62ecfc454f";
+const SHOTS = "test-results/engines";
+
+const TOP = `document.querySelector('.route-layer[data-covered="false"]')`;
+const FRAME_DOCUMENT = `${TOP}?.querySelector("iframe")?.contentDocument`;
+const route = `${TOP}?.getAttribute("data-route") ?? null`;
+const layers = `document.querySelectorAll(".route-layer").length`;
+const heading = `${FRAME_DOCUMENT}?.querySelector("h1")?.textContent ?? null`;
+
+/** A button of the open dialog, by its text. */
+const dialogButton = (text: string) =>
+  `[...document.querySelectorAll('[role="dialog"] button')].find((b) => b.textContent.trim() === ${JSON.stringify(text)})`;
+/** A link of the top screen's page, by its address. */
+const pageLink = (href: string) => `${FRAME_DOCUMENT}?.querySelector('a[href=${JSON.stringify(href)}]')`;
+
+/**
+ * The centre of an element in page coordinates once it stands still (dialogs
+ * and screens animate in), with an element inside a frame first scrolled into
+ * its frame's view; null while there is none.
+ */
+function stableCentre(element: string): string {
+  return `(async () => {
+    const element = ${element};
+    if (!element) return null;
+    const view = element.ownerDocument.defaultView;
+    if (view !== window) {
+      const r = element.getBoundingClientRect();
+      if (r.top < 0 || r.bottom > view.innerHeight) view.scrollBy(0, r.top - view.innerHeight / 2);
+    }
+    const measure = () => {
+      const r = element.getBoundingClientRect();
+      let x = r.left + r.width / 2;
+      let y = r.top + r.height / 2;
+      for (let frame = element.ownerDocument.defaultView.frameElement; frame; frame = frame.ownerDocument.defaultView.frameElement) {
+        const f = frame.getBoundingClientRect();
+        x += f.left;
+        y += f.top;
+      }
+      return { x, y, width: r.width };
+    };
+    const before = measure();
+    await new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve)));
+    const after = measure();
+    const still = before.x === after.x && before.y === after.y && after.width > 0;
+    return still && !element.closest('[inert], [aria-hidden="true"]') ? after : null;
+  })()`;
+}
+
+/** The box of a scrolling element's right edge, where a classic scroll bar is drawn. */
+const scrollBarStrip = (element: string) => `(() => {
+  const r = ${element}.getBoundingClientRect();
+  return { left: r.right - 12, top: r.top, right: r.right, bottom: r.bottom };
+})()`;
+
+const POLL = { timeout: 15_000, interval: 100 } as const;
+
+async function until<T>(window: EngineWindow, expression: string, expected: T): Promise<void> {
+  await expect.poll(() => window.evaluate<T>(expression), POLL).toEqual(expected);
+}
+
+async function tap(window: EngineWindow, element: string): Promise<void> {
+  let centre: { x: number; y: number } | null = null;
+  await expect
+    .poll(async () => {
+      centre = await window.evaluate<{ x: number; y: number } | null>(stableCentre(element));
+      return centre !== null;
+    }, POLL)
+    .toBe(true);
+  const { x, y } = centre as unknown as { x: number; y: number };
+  await window.tapAt(x, y);
+}
+
+/** No transition or other finite animation is running (screens and dialogs fade in). */
+const settled = `(async () => {
+  await new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve)));
+  return document.getAnimations().every((a) => a.playState !== "running" || a.effect?.getTiming().iterations === Infinity);
+})()`;
+
+/** Near-white pixels where a scroll bar runs beside an element: none on these dark screens. */
+async function lightScrollBarPixels(window: EngineWindow, shot: string, element: string): Promise<number> {
+  await until(window, settled, true);
+  const picture = decodePng(await window.screenshot(`${SHOTS}/${window.engine.toLowerCase()}-${shot}.png`));
+  const box = await window.evaluate<Box>(scrollBarStrip(element));
+  return lightPixels(picture, box, picture.width / PHONE.width);
+}
+
+/** Runs one step of the walk, naming it in a failure. */
+async function step(name: string, action: () => Promise<void>): Promise<void> {
+  try {
+    await action();
+  } catch (error) {
+    throw new Error(`step "${name}" failed: ${error instanceof Error ? error.message : String(error)}`);
+  }
+}
+
+describe.each(engines())("in $name", (engine) => {
+  it.skipIf(engine.missing !== null)(
+    "the walk: first-run dialogs, a card, links in a page, back, Escape, About, a reload",
+    { timeout: 120_000 },
+    async () => {
+      const window = await engine.open(PHONE);
+      try {
+        await step("the privacy policy, then the notice", async () => {
+          await window.goto(appUrl({ adfill: "none" }));
+          await tap(window, dialogButton("ACCEPT"));
+          await tap(window, dialogButton("OK"));
+          await until(window, `document.querySelectorAll('[role="dialog"]').length`, 0);
+        });
+
+        await step("the entry picture opens the main dashboard", async () => {
+          await tap(window, `${TOP}.querySelector('[aria-label="Dashboard button"]')`);
+          await until(window, route, MAIN);
+        });
+
+        await step("a page card opens its page", async () => {
+          await tap(window, `${TOP}.querySelector('.dashboard-card button[aria-label="Features"]')`);
+          await until(window, route, FEATURES);
+          await until(window, heading, "Features");
+        });
+
+        await step("a link to another page opens it", async () => {
+          await tap(window, pageLink(`zentavov3:/${GRAPHICS}`));
+          await until(window, route, GRAPHICS);
+          await until(window, heading, "Graphics and Characters");
+        });
+
+        await step("a link to a second file of the page opens it in a new screen", async () => {
+          const before = await window.evaluate<number>(layers);
+          await tap(window, `${FRAME_DOCUMENT}?.querySelector("a.more")`);
+          await until(window, layers, before + 1);
+          await until(window, heading, "Character roster");
+        });
+
+        await step("the browser's back steps back one screen, twice", async () => {
+          const before = await window.evaluate<number>(layers);
+          await window.back();
+          await until(window, layers, before - 1);
+          await until(window, heading, "Graphics and Characters");
+          await window.back();
+          await until(window, route, FEATURES);
+          await until(window, heading, "Features");
+        });
+
+        await step("Escape goes back to the dashboard", async () => {
+          await window.pressEscape();
+          await until(window, route, MAIN);
+        });
+
+        await step("About, a reload on it, and the browser's back to the first screen", async () => {
+          await tap(window, `${TOP}.querySelector('header button[aria-label="About"]')`);
+          await until(window, route, "/about");
+          await window.reload();
+          await until(window, route, "/about");
+          await window.back();
+          await until(window, route, ENTRY);
+          await until(window, "location.pathname", "/");
+        });
+
+        expect(await window.errors()).toEqual([]);
+      } finally {
+        await window.close();
+      }
+    },
+  );
+
+  it.skipIf(engine.missing !== null)(
+    "the privacy policy and a page: dark scroll bars, the pages' own font",
+    async () => {
+      mkdirSync(SHOTS, { recursive: true });
+      const window = await engine.open(PHONE);
+      try {
+        // A page's address opens it under the first-run dialogs.
+        await window.goto(appUrl({ adfill: "none" }).replace(/\/\?/, `${FEATURES}?`));
+        const notice = `document.querySelector('[role="dialog"] .MuiDialogContent-root')`;
+        await until(window, `!!${notice} && ${notice}.scrollHeight > ${notice}.clientHeight`, true);
+        await expect.poll(() => window.evaluate(stableCentre(dialogButton("ACCEPT"))), POLL).not.toBeNull();
+        expect(await lightScrollBarPixels(window, "privacy-policy", notice)).toBe(0);
+        await tap(window, dialogButton("ACCEPT"));
+        await tap(window, dialogButton("OK"));
+        await until(window, heading, "Features");
+        const faces = `(async () => {
+        const doc = ${FRAME_DOCUMENT};
+        await doc.fonts.ready;
+        return [...doc.fonts].filter((face) => face.status === "loaded").map((face) => face.family.replace(/"/g, ""));
+      })()`;
+        await expect.poll(() => window.evaluate<string[]>(faces), POLL).toContain("Roboto");
+        expect(await lightScrollBarPixels(window, "page", `${TOP}.querySelector("iframe")`)).toBe(0);
+        expect(await window.errors()).toEqual([]);
+      } finally {
+        await window.close();
+      }
+    },
+  );
+});
