@@ -5,14 +5,11 @@
 // scroll bars and the packaged pages' fonts).
 import { mkdirSync } from "node:fs";
 import { describe, expect, it } from "vitest";
+import { ABOUT_ROUTE, ENTRY_ROUTE, FEATURES, GAMEPLAY, MAIN_ROUTE } from "./support/app_content";
 import { appUrl, PHONE } from "./support/browser";
-import { type EngineWindow, engines } from "./support/engines";
+import { type Engine, type EngineWindow, engines } from "./support/engines";
 import { type Box, decodePng, lightPixels } from "./support/png";
 
-const ENTRY = "/dashboard_1705076071_14f2704066";
-const MAIN = "/dashboard_1705076081_f97d450265";
-const FEATURES = "/custompage_1705076281_2990c82e68";
-const GRAPHICS = "/custompage_1705076278_62ecfc454f";
 const SHOTS = "test-results/engines";
 
 const TOP = `document.querySelector('.route-layer[data-covered="false"]')`;
@@ -107,102 +104,103 @@ async function step(name: string, action: () => Promise<void>): Promise<void> {
   }
 }
 
+/** The walk: every step a user takes, each checked before the next. */
+async function walk(window: EngineWindow): Promise<void> {
+  await step("the privacy policy, then the notice", async () => {
+    await window.goto(appUrl({ adfill: "none" }));
+    await tap(window, dialogButton("ACCEPT"));
+    await tap(window, dialogButton("OK"));
+    await until(window, `document.querySelectorAll('[role="dialog"]').length`, 0);
+  });
+
+  await step("the entry picture opens the main dashboard", async () => {
+    await tap(window, `${TOP}.querySelector('[aria-label="Dashboard button"]')`);
+    await until(window, route, MAIN_ROUTE);
+  });
+
+  await step("a page card opens its page", async () => {
+    await tap(window, `${TOP}.querySelector('.dashboard-card button[aria-label="${FEATURES.title}"]')`);
+    await until(window, route, FEATURES.route);
+    await until(window, heading, FEATURES.title);
+  });
+
+  await step("a link to another page opens it", async () => {
+    await tap(window, pageLink(`zentavov3:/${GAMEPLAY.route}`));
+    await until(window, route, GAMEPLAY.route);
+    await until(window, heading, GAMEPLAY.title);
+  });
+
+  await step("a link to a second file of the page opens it in a new screen", async () => {
+    const before = await window.evaluate<number>(layers);
+    await tap(window, pageLink(`zentavov3:/${GAMEPLAY.route}/page2.html`));
+    await until(window, layers, before + 1);
+    await until(window, heading, "Advanced strategy");
+  });
+
+  await step("the browser's back steps back one screen, twice", async () => {
+    const before = await window.evaluate<number>(layers);
+    await window.back();
+    await until(window, layers, before - 1);
+    await until(window, heading, GAMEPLAY.title);
+    await window.back();
+    await until(window, route, FEATURES.route);
+    await until(window, heading, FEATURES.title);
+  });
+
+  await step("Escape goes back to the dashboard", async () => {
+    await window.pressEscape();
+    await until(window, route, MAIN_ROUTE);
+  });
+
+  await step("About, a reload on it, and the browser's back to the first screen", async () => {
+    await tap(window, `${TOP}.querySelector('header button[aria-label="About"]')`);
+    await until(window, route, ABOUT_ROUTE);
+    await window.reload();
+    await until(window, route, ABOUT_ROUTE);
+    await window.back();
+    await until(window, route, ENTRY_ROUTE);
+    await until(window, "location.pathname", "/");
+  });
+}
+
+/** The privacy policy and a page, shot and measured: no light scroll bar, the pages' own face. */
+async function look(window: EngineWindow): Promise<void> {
+  mkdirSync(SHOTS, { recursive: true });
+  // A page's address opens it under the first-run dialogs.
+  await window.goto(appUrl({ adfill: "none" }).replace(/\/\?/, `${FEATURES.route}?`));
+  const notice = `document.querySelector('[role="dialog"] .MuiDialogContent-root')`;
+  await until(window, `!!${notice} && ${notice}.scrollHeight > ${notice}.clientHeight`, true);
+  await expect.poll(() => window.evaluate(stableCentre(dialogButton("ACCEPT"))), POLL).not.toBeNull();
+  expect(await lightScrollBarPixels(window, "privacy-policy", notice)).toBe(0);
+  await tap(window, dialogButton("ACCEPT"));
+  await tap(window, dialogButton("OK"));
+  await until(window, heading, FEATURES.title);
+  const faces = `(async () => {
+    const doc = ${FRAME_DOCUMENT};
+    await doc.fonts.ready;
+    return [...doc.fonts].filter((face) => face.status === "loaded").map((face) => face.family.replace(/"/g, ""));
+  })()`;
+  await expect.poll(() => window.evaluate<string[]>(faces), POLL).toContain("Roboto");
+  expect(await lightScrollBarPixels(window, "page", `${TOP}.querySelector("iframe")`)).toBe(0);
+}
+
+/** Opens a window of the engine, runs `use` in it, checks the page reported no error, and closes it. */
+async function inWindow(engine: Engine, use: (window: EngineWindow) => Promise<void>): Promise<void> {
+  const window = await engine.open(PHONE);
+  try {
+    await use(window);
+    expect(await window.errors()).toEqual([]);
+  } finally {
+    await window.close();
+  }
+}
+
 describe.each(engines())("in $name", (engine) => {
-  it.skipIf(engine.missing !== null)(
-    "the walk: first-run dialogs, a card, links in a page, back, Escape, About, a reload",
-    { timeout: 120_000 },
-    async () => {
-      const window = await engine.open(PHONE);
-      try {
-        await step("the privacy policy, then the notice", async () => {
-          await window.goto(appUrl({ adfill: "none" }));
-          await tap(window, dialogButton("ACCEPT"));
-          await tap(window, dialogButton("OK"));
-          await until(window, `document.querySelectorAll('[role="dialog"]').length`, 0);
-        });
-
-        await step("the entry picture opens the main dashboard", async () => {
-          await tap(window, `${TOP}.querySelector('[aria-label="Dashboard button"]')`);
-          await until(window, route, MAIN);
-        });
-
-        await step("a page card opens its page", async () => {
-          await tap(window, `${TOP}.querySelector('.dashboard-card button[aria-label="Features"]')`);
-          await until(window, route, FEATURES);
-          await until(window, heading, "Features");
-        });
-
-        await step("a link to another page opens it", async () => {
-          await tap(window, pageLink(`zentavov3:/${GRAPHICS}`));
-          await until(window, route, GRAPHICS);
-          await until(window, heading, "Graphics and Characters");
-        });
-
-        await step("a link to a second file of the page opens it in a new screen", async () => {
-          const before = await window.evaluate<number>(layers);
-          await tap(window, `${FRAME_DOCUMENT}?.querySelector("a.more")`);
-          await until(window, layers, before + 1);
-          await until(window, heading, "Character roster");
-        });
-
-        await step("the browser's back steps back one screen, twice", async () => {
-          const before = await window.evaluate<number>(layers);
-          await window.back();
-          await until(window, layers, before - 1);
-          await until(window, heading, "Graphics and Characters");
-          await window.back();
-          await until(window, route, FEATURES);
-          await until(window, heading, "Features");
-        });
-
-        await step("Escape goes back to the dashboard", async () => {
-          await window.pressEscape();
-          await until(window, route, MAIN);
-        });
-
-        await step("About, a reload on it, and the browser's back to the first screen", async () => {
-          await tap(window, `${TOP}.querySelector('header button[aria-label="About"]')`);
-          await until(window, route, "/about");
-          await window.reload();
-          await until(window, route, "/about");
-          await window.back();
-          await until(window, route, ENTRY);
-          await until(window, "location.pathname", "/");
-        });
-
-        expect(await window.errors()).toEqual([]);
-      } finally {
-        await window.close();
-      }
-    },
+  const runs = engine.missing === null;
+  it.runIf(runs)("the walk: first-run dialogs, a card, links in a page, back, Escape, About, a reload", () =>
+    inWindow(engine, walk),
   );
-
-  it.skipIf(engine.missing !== null)(
-    "the privacy policy and a page: dark scroll bars, the pages' own font",
-    async () => {
-      mkdirSync(SHOTS, { recursive: true });
-      const window = await engine.open(PHONE);
-      try {
-        // A page's address opens it under the first-run dialogs.
-        await window.goto(appUrl({ adfill: "none" }).replace(/\/\?/, `${FEATURES}?`));
-        const notice = `document.querySelector('[role="dialog"] .MuiDialogContent-root')`;
-        await until(window, `!!${notice} && ${notice}.scrollHeight > ${notice}.clientHeight`, true);
-        await expect.poll(() => window.evaluate(stableCentre(dialogButton("ACCEPT"))), POLL).not.toBeNull();
-        expect(await lightScrollBarPixels(window, "privacy-policy", notice)).toBe(0);
-        await tap(window, dialogButton("ACCEPT"));
-        await tap(window, dialogButton("OK"));
-        await until(window, heading, "Features");
-        const faces = `(async () => {
-        const doc = ${FRAME_DOCUMENT};
-        await doc.fonts.ready;
-        return [...doc.fonts].filter((face) => face.status === "loaded").map((face) => face.family.replace(/"/g, ""));
-      })()`;
-        await expect.poll(() => window.evaluate<string[]>(faces), POLL).toContain("Roboto");
-        expect(await lightScrollBarPixels(window, "page", `${TOP}.querySelector("iframe")`)).toBe(0);
-        expect(await window.errors()).toEqual([]);
-      } finally {
-        await window.close();
-      }
-    },
+  it.runIf(runs)("the privacy policy and a page: dark scroll bars, the pages' own font", () =>
+    inWindow(engine, look),
   );
 });

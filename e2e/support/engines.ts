@@ -176,7 +176,7 @@ async function driverReady(url: string, driver: ChildProcess): Promise<void> {
  * own fonts are not touched by these desktop settings.
  */
 function compactToolbarSettings(): string {
-  const home = mkdtempSync(join(tmpdir(), "quorvane-webkit-"));
+  const home = mkdtempSync(join(tmpdir(), "app-webkit-"));
   const gtk = join(home, "gtk-3.0");
   mkdirSync(gtk);
   writeFileSync(
