@@ -26,13 +26,15 @@ const pageLink = (href: string) => `${FRAME_DOCUMENT}?.querySelector('a[href=${J
 
 /**
  * The centre of an element in page coordinates once it stands still (dialogs
- * and screens animate in), with an element inside a frame first scrolled into
- * its frame's view; null while there is none.
+ * and screens animate in, faces swap in), with an element inside a frame
+ * first scrolled into its frame's view; null while there is none.
  */
 function stableCentre(element: string): string {
   return `(async () => {
     const element = ${element};
     if (!element) return null;
+    // A face that swaps in moves the text, and the links with it.
+    await element.ownerDocument.fonts.ready;
     const view = element.ownerDocument.defaultView;
     if (view !== window) {
       const r = element.getBoundingClientRect();
@@ -95,49 +97,53 @@ async function lightScrollBarPixels(window: EngineWindow, shot: string, element:
   return lightPixels(picture, box, picture.width / PHONE.width);
 }
 
-/** Runs one step of the walk, naming it in a failure. */
-async function step(name: string, action: () => Promise<void>): Promise<void> {
+/** Runs one step of the walk, naming it in a failure, with a screenshot of where it stood. */
+async function step(window: EngineWindow, name: string, action: () => Promise<void>): Promise<void> {
   try {
     await action();
   } catch (error) {
-    throw new Error(`step "${name}" failed: ${error instanceof Error ? error.message : String(error)}`);
+    mkdirSync(SHOTS, { recursive: true });
+    const shot = `${SHOTS}/${window.engine.toLowerCase()}-failed.png`;
+    await window.screenshot(shot).catch(() => null);
+    const message = error instanceof Error ? error.message : String(error);
+    throw new Error(`step "${name}" failed (see ${shot}): ${message}`);
   }
 }
 
 /** The walk: every step a user takes, each checked before the next. */
 async function walk(window: EngineWindow): Promise<void> {
-  await step("the privacy policy, then the notice", async () => {
+  await step(window, "the privacy policy, then the notice", async () => {
     await window.goto(appUrl({ adfill: "none" }));
     await tap(window, dialogButton("ACCEPT"));
     await tap(window, dialogButton("OK"));
     await until(window, `document.querySelectorAll('[role="dialog"]').length`, 0);
   });
 
-  await step("the entry picture opens the main dashboard", async () => {
+  await step(window, "the entry picture opens the main dashboard", async () => {
     await tap(window, `${TOP}.querySelector('[aria-label="Dashboard button"]')`);
     await until(window, route, MAIN_ROUTE);
   });
 
-  await step("a page card opens its page", async () => {
+  await step(window, "a page card opens its page", async () => {
     await tap(window, `${TOP}.querySelector('.dashboard-card button[aria-label="${FEATURES.title}"]')`);
     await until(window, route, FEATURES.route);
     await until(window, heading, FEATURES.title);
   });
 
-  await step("a link to another page opens it", async () => {
+  await step(window, "a link to another page opens it", async () => {
     await tap(window, pageLink(`zentavov3:/${GAMEPLAY.route}`));
     await until(window, route, GAMEPLAY.route);
     await until(window, heading, GAMEPLAY.title);
   });
 
-  await step("a link to a second file of the page opens it in a new screen", async () => {
+  await step(window, "a link to a second file of the page opens it in a new screen", async () => {
     const before = await window.evaluate<number>(layers);
     await tap(window, pageLink(`zentavov3:/${GAMEPLAY.route}/page2.html`));
     await until(window, layers, before + 1);
     await until(window, heading, "Advanced strategy");
   });
 
-  await step("the browser's back steps back one screen, twice", async () => {
+  await step(window, "the browser's back steps back one screen, twice", async () => {
     const before = await window.evaluate<number>(layers);
     await window.back();
     await until(window, layers, before - 1);
@@ -147,12 +153,12 @@ async function walk(window: EngineWindow): Promise<void> {
     await until(window, heading, FEATURES.title);
   });
 
-  await step("Escape goes back to the dashboard", async () => {
+  await step(window, "Escape goes back to the dashboard", async () => {
     await window.pressEscape();
     await until(window, route, MAIN_ROUTE);
   });
 
-  await step("About, a reload on it, and the browser's back to the first screen", async () => {
+  await step(window, "About, a reload on it, and the browser's back to the first screen", async () => {
     await tap(window, `${TOP}.querySelector('header button[aria-label="About"]')`);
     await until(window, route, ABOUT_ROUTE);
     await window.reload();

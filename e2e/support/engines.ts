@@ -55,7 +55,13 @@ function chromiumEngine(): Engine {
     name: "Chromium",
     missing: executablePath ? null : "CHROMIUM_PATH is not set",
     async open(viewport) {
-      const browser = await chromium.launch({ executablePath, headless: true, args: CHROMIUM_ARGS });
+      // With its scroll bars, which the headless default hides, so the look is checked here too.
+      const browser = await chromium.launch({
+        executablePath,
+        headless: true,
+        args: CHROMIUM_ARGS,
+        ignoreDefaultArgs: ["--hide-scrollbars"],
+      });
       const context = await browser.newContext({ viewport, locale: "en-US" });
       await context.route(
         (url) => !isLocalAddress(url.href),
