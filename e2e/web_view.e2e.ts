@@ -57,7 +57,7 @@ async function openMainDashboard(page: Page) {
   await topScreen(page).locator(".dashboard-card").first().waitFor();
 }
 
-/** Waits until the top screen's web view shows a page with this heading. */
+/** Waits until the top screen's web view shows a page with this heading, in its own face. */
 async function expectHeading(page: Page, heading: string) {
   await expect
     .poll(() =>
@@ -68,6 +68,10 @@ async function expectHeading(page: Page, heading: string) {
         .catch(() => null),
     )
     .toBe(heading);
+  // The page's own face swaps in after its first layout and moves the text: positions are read after it.
+  await shownFrame(page)
+    .locator("html")
+    .evaluate(() => document.fonts.ready.then(() => undefined));
 }
 
 async function openPage(page: Page, title: string) {

@@ -331,11 +331,24 @@ export class FrameSession implements WebViewController {
     pending.entry.failed = false;
     if (doc !== null) {
       this._hookDocument(doc);
-      if (pending.kind === "traverse")
-        this._frame.contentWindow?.scrollTo(pending.entry.scrollX, pending.entry.scrollY);
+      if (pending.kind === "traverse") this._scrollBackTo(pending.entry, doc);
     }
     this._progress(100);
     this._callbacks().onLoadStop?.(this, pending.entry.url);
+  }
+
+  /**
+   * Puts a page taken up again where it was scrolled, and once more when its
+   * faces are in: one that swaps in after the load moves the text.
+   */
+  private _scrollBackTo(entry: HistoryEntry, doc: Document): void {
+    const win = this._frame.contentWindow;
+    if (win === null) return;
+    win.scrollTo(entry.scrollX, entry.scrollY);
+    void doc.fonts?.ready.then(() => {
+      if (this._disposed || this._hookedDocument !== doc || this._history.current !== entry) return;
+      win.scrollTo(entry.scrollX, entry.scrollY);
+    });
   }
 
   private _fail(pending: PendingLoad, code: string, description: string): void {
