@@ -8,7 +8,7 @@ import { describe, expect, it } from "vitest";
 import { ABOUT_ROUTE, ENTRY_ROUTE, FEATURES, GAMEPLAY, MAIN_ROUTE } from "./support/app_content";
 import { appUrl, PHONE } from "./support/browser";
 import { type Engine, type EngineWindow, engines } from "./support/engines";
-import { type Box, decodePng, lightPixels } from "./support/png";
+import { decodePng, type Picture } from "./support/pixels";
 
 const SHOTS = "test-results/engines";
 
@@ -88,6 +88,30 @@ const settled = `(async () => {
   await new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve)));
   return document.getAnimations().every((a) => a.playState !== "running" || a.effect?.getTiming().iterations === Infinity);
 })()`;
+
+interface Box {
+  readonly left: number;
+  readonly top: number;
+  readonly right: number;
+  readonly bottom: number;
+}
+
+/** How many pixels inside `box` (page pixels, `scale` screen pixels each) are near white. */
+function lightPixels(picture: Picture, box: Box, scale: number): number {
+  let count = 0;
+  const [x0, x1] = [
+    Math.max(0, Math.floor(box.left * scale)),
+    Math.min(picture.width, Math.ceil(box.right * scale)),
+  ];
+  const [y0, y1] = [
+    Math.max(0, Math.floor(box.top * scale)),
+    Math.min(picture.height, Math.ceil(box.bottom * scale)),
+  ];
+  for (let y = y0; y < y1; y++) {
+    for (let x = x0; x < x1; x++) if (Math.min(...picture.at(x, y)) > 190) count++;
+  }
+  return count;
+}
 
 /** Near-white pixels where a scroll bar runs beside an element: none on these dark screens. */
 async function lightScrollBarPixels(window: EngineWindow, shot: string, element: string): Promise<number> {

@@ -49,6 +49,21 @@ export interface Engine {
 /** Outside addresses get an empty answer, as in the Chromium tests; nothing leaves the machine. */
 const EMPTY_ANSWER = { status: 204, headers: { "access-control-allow-origin": "*" }, body: "" } as const;
 
+type ConsoleListener = (message: { type(): string; text(): string }) => void;
+
+/** The page's uncaught errors and console errors, as they come (each library subscribes its own way). */
+function collectErrors(
+  onConsole: (listener: ConsoleListener) => void,
+  onPageError: (listener: (error: unknown) => void) => void,
+): string[] {
+  const errors: string[] = [];
+  onConsole((message) => {
+    if (message.type() === "error") errors.push(message.text());
+  });
+  onPageError((error) => errors.push(String(error)));
+  return errors;
+}
+
 function chromiumEngine(): Engine {
   const executablePath = process.env.CHROMIUM_PATH;
   return {
@@ -68,11 +83,10 @@ function chromiumEngine(): Engine {
         (route) => route.fulfill(EMPTY_ANSWER),
       );
       const page = await context.newPage();
-      const errors: string[] = [];
-      page.on("console", (message) => {
-        if (message.type() === "error") errors.push(message.text());
-      });
-      page.on("pageerror", (error) => errors.push(String(error)));
+      const errors = collectErrors(
+        (listener) => page.on("console", listener),
+        (listener) => page.on("pageerror", listener),
+      );
       return {
         engine: "Chromium",
         goto: async (url) => void (await page.goto(url)),
@@ -109,11 +123,10 @@ function firefoxEngine(): Engine {
         if (isLocalAddress(request.url())) void request.continue();
         else void request.respond({ status: 204, headers: EMPTY_ANSWER.headers, body: "" });
       });
-      const errors: string[] = [];
-      page.on("console", (message) => {
-        if (message.type() === "error") errors.push(message.text());
-      });
-      page.on("pageerror", (error) => errors.push(String(error)));
+      const errors = collectErrors(
+        (listener) => page.on("console", listener),
+        (listener) => page.on("pageerror", listener),
+      );
       return {
         engine: "Firefox",
         goto: async (url) => void (await page.goto(url)),
