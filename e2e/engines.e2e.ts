@@ -5,7 +5,15 @@
 // scroll bars and the packaged pages' fonts).
 import { mkdirSync } from "node:fs";
 import { describe, expect, it } from "vitest";
-import { ABOUT_ROUTE, ENTRY_ROUTE, FEATURES, GAMEPLAY, MAIN_ROUTE } from "./support/app_content";
+import {
+  ABOUT_ACTION,
+  ABOUT_ROUTE,
+  ENTRY_ROUTE,
+  ENTRY_TILE,
+  FEATURES,
+  GAMEPLAY,
+  MAIN_ROUTE,
+} from "./support/app_content";
 import { appUrl, PHONE } from "./support/browser";
 import { type Engine, type EngineWindow, engines } from "./support/engines";
 import { decodePng, type Picture } from "./support/pixels";
@@ -21,6 +29,9 @@ const heading = `${FRAME_DOCUMENT}?.querySelector("h1")?.textContent ?? null`;
 /** A button of the open dialog, by its text. */
 const dialogButton = (text: string) =>
   `[...document.querySelectorAll('[role="dialog"] button')].find((b) => b.textContent.trim() === ${JSON.stringify(text)})`;
+/** A button of the top screen (of its `within` part), by its name: its label or, without one, its text. */
+const screenButton = (name: string, within = "") =>
+  `[...${TOP}.querySelectorAll(${JSON.stringify(`${within} button`.trim())})].find((b) => (b.getAttribute("aria-label") ?? b.textContent.trim()) === ${JSON.stringify(name)})`;
 /** A link of the top screen's page, by its address. */
 const pageLink = (href: string) => `${FRAME_DOCUMENT}?.querySelector('a[href=${JSON.stringify(href)}]')`;
 
@@ -144,12 +155,12 @@ async function walk(window: EngineWindow): Promise<void> {
   });
 
   await step(window, "the entry picture opens the main dashboard", async () => {
-    await tap(window, `${TOP}.querySelector('[aria-label="Dashboard button"]')`);
+    await tap(window, screenButton(ENTRY_TILE));
     await until(window, route, MAIN_ROUTE);
   });
 
   await step(window, "a page card opens its page", async () => {
-    await tap(window, `${TOP}.querySelector('.dashboard-card button[aria-label="${FEATURES.title}"]')`);
+    await tap(window, screenButton(FEATURES.title, ".dashboard-card"));
     await until(window, route, FEATURES.route);
     await until(window, heading, FEATURES.title);
   });
@@ -183,7 +194,7 @@ async function walk(window: EngineWindow): Promise<void> {
   });
 
   await step(window, "About, a reload on it, and the browser's back to the first screen", async () => {
-    await tap(window, `${TOP}.querySelector('header button[aria-label="About"]')`);
+    await tap(window, screenButton(ABOUT_ACTION, "header"));
     await until(window, route, ABOUT_ROUTE);
     await window.reload();
     await until(window, route, ABOUT_ROUTE);
