@@ -1,4 +1,4 @@
-import type { FrameLocator, Page } from "playwright-core";
+import type { Frame, FrameLocator, Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
 import {
   ABOUT_PAGE,
@@ -57,7 +57,7 @@ async function openMainDashboard(page: Page) {
   await topScreen(page).locator(".dashboard-card").first().waitFor();
 }
 
-/** Waits until the top screen's web view shows a page with this heading. */
+/** Waits until the top screen's web view shows a page with this heading, in its own face. */
 async function expectHeading(page: Page, heading: string) {
   await expect
     .poll(() =>
@@ -68,6 +68,10 @@ async function expectHeading(page: Page, heading: string) {
         .catch(() => null),
     )
     .toBe(heading);
+  // The page's own face swaps in after its first layout and moves the text: positions are read after it.
+  await shownFrame(page)
+    .locator("html")
+    .evaluate(() => document.fonts.ready.then(() => undefined));
 }
 
 async function openPage(page: Page, title: string) {
@@ -111,14 +115,17 @@ describe("the page screens", () => {
     page.on("request", (request) => {
       if (file.test(request.url())) requested.push(request.url());
     });
-    const committed: string[] = [];
-    page.on("framenavigated", (frame) => {
-      if (frame !== page.mainFrame()) committed.push(frame.url());
-    });
+    const committed: { frame: Frame; url: string }[] = [];
+    page.on("framenavigated", (frame) => committed.push({ frame, url: frame.url() }));
     await tapDashboardCard(page, FEATURES.title);
     await expectHeading(page, FEATURES.title);
     expect(requested).toHaveLength(1);
-    expect(committed).toEqual([expect.stringMatching(file)]);
+    // The web view's own frame; others (a probe of the engine) come and go beside it.
+    const viewFrame = await topScreen(page).locator("iframe").elementHandle();
+    const shown = await viewFrame?.contentFrame();
+    expect(committed.filter(({ frame }) => frame === shown).map(({ url }) => url)).toEqual([
+      expect.stringMatching(file),
+    ]);
     expect(errors).toEqual([]);
     await context.close();
   });

@@ -3,11 +3,13 @@
 import { join } from "node:path";
 import { buildAll } from "./lib/build.mjs";
 import { ensureChromium } from "./lib/chromium.mjs";
+import { ensureEngines } from "./lib/engines.mjs";
 import { ensureDependencies, root } from "./lib/ensure_deps.mjs";
 import { run } from "./lib/run.mjs";
 
 ensureDependencies();
 const chromium = ensureChromium();
+const engines = ensureEngines();
 const outDir = process.env.E2E_OUT ?? join(root, "dist");
 const args = process.argv.slice(2);
 const skipBuild = args[0] === "--no-build";
@@ -20,5 +22,6 @@ process.exit(
   await run("npx", ["vitest", "run", "--config", "vitest.e2e.config.ts", ...args], {
     CHROMIUM_PATH: chromium,
     E2E_DIST: outDir,
+    ...engines.env,
   }),
 );

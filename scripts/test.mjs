@@ -1,18 +1,20 @@
-// npm test: install what is missing, find Chromium, then type check, lint, unit
-// and component tests, the Java compile check (when a JDK is found), the
-// production build and the browser tests. Every step runs; the run fails if any
-// step failed.
+// npm test: install what is missing, find Chromium (and Firefox and WebKit for
+// the cross-engine walk), then type check, lint, unit and component tests, the
+// Java compile check (when a JDK is found), the production build and the
+// browser tests. Every step runs; the run fails if any step failed.
 import { mkdtempSync, readFileSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { findJdk } from "./java_check.mjs";
 import { buildAll } from "./lib/build.mjs";
 import { ensureChromium } from "./lib/chromium.mjs";
+import { ensureEngines, missingNote } from "./lib/engines.mjs";
 import { ensureDependencies, root } from "./lib/ensure_deps.mjs";
 import { run } from "./lib/run.mjs";
 
 ensureDependencies();
 const chromium = ensureChromium();
+const engines = ensureEngines();
 const reports = mkdtempSync(join(tmpdir(), "app-test-"));
 
 function counts(file) {
@@ -70,7 +72,7 @@ if (built) {
       "--reporter=json",
       `--outputFile.json=${e2eReport}`,
     ],
-    { CHROMIUM_PATH: chromium, E2E_DIST: join(root, "dist") },
+    { CHROMIUM_PATH: chromium, E2E_DIST: join(root, "dist"), ...engines.env },
   );
 } else {
   steps.push({ name: "end-to-end tests", ok: false });
@@ -81,7 +83,8 @@ const e2e = counts(e2eReport);
 console.log("\n=== summary ===");
 for (const s of steps) console.log(`${s.ok ? "ok  " : "FAIL"} ${s.name}`);
 if (unit) console.log(`unit: ${unit.passed} passed, ${unit.failed} failed`);
-if (e2e) console.log(`e2e: ${e2e.passed} passed, ${e2e.failed} failed`);
+if (e2e) console.log(`e2e: ${e2e.passed} passed, ${e2e.failed} failed, ${e2e.skipped} skipped`);
+if (engines.missing.length > 0) console.log(missingNote(engines.missing));
 const failedSteps = steps.filter((s) => !s.ok).length;
 const passed = (unit?.passed ?? 0) + (e2e?.passed ?? 0);
 const failed =

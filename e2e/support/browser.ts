@@ -3,7 +3,8 @@ import { afterAll, afterEach, beforeAll, expect, inject } from "vitest";
 
 export const PHONE = { width: 412, height: 915 } as const;
 
-const ARGS = [
+/** Chromium's flags: no background traffic to hosts this machine cannot reach. */
+export const CHROMIUM_ARGS = [
   "--disable-gpu",
   "--disable-quic",
   "--no-first-run",
@@ -69,7 +70,7 @@ export function useBrowser(): () => Browser {
     const executablePath = process.env.CHROMIUM_PATH;
     if (!executablePath)
       throw new Error("CHROMIUM_PATH is not set: run the browser tests with `npm run test:e2e`");
-    browser = await chromium.launch({ executablePath, headless: true, args: ARGS });
+    browser = await chromium.launch({ executablePath, headless: true, args: CHROMIUM_ARGS });
   });
   afterAll(async () => {
     await browser?.close();

@@ -1,4 +1,4 @@
-// What a screenshot shows, pixel by pixel: Chromium's PNG screenshots (8 bits,
+// What a screenshot shows, pixel by pixel: the browsers' PNG screenshots (8 bits,
 // RGB or RGBA, not interlaced) decoded here, so tests read painted colours, not styles.
 
 import { inflateSync } from "node:zlib";

@@ -1,24 +1,10 @@
 // Finds the Chromium that browser tests and benchmarks drive. Playwright cannot
 // download a browser here, so the system's is used: CHROMIUM_PATH, or
 // `chromium` on PATH; as root on Debian it is installed when missing.
-import { execFileSync } from "node:child_process";
-import { accessSync, constants, existsSync } from "node:fs";
-import { delimiter, join } from "node:path";
+import { existsSync } from "node:fs";
+import { canInstallDebianPackages, installDebianPackages, onPath } from "./system_tools.mjs";
 
 const NAMES = ["chromium", "chromium-browser", "google-chrome-stable", "google-chrome"];
-
-function onPath(name) {
-  for (const dir of (process.env.PATH ?? "").split(delimiter)) {
-    const candidate = join(dir, name);
-    try {
-      accessSync(candidate, constants.X_OK);
-      return candidate;
-    } catch {
-      // keep looking
-    }
-  }
-  return null;
-}
 
 export function findChromium() {
   const configured = process.env.CHROMIUM_PATH;
@@ -37,14 +23,9 @@ export function findChromium() {
 export function ensureChromium() {
   const found = findChromium();
   if (found) return found;
-  const isRoot = process.getuid?.() === 0;
-  if (isRoot && existsSync("/etc/debian_version")) {
+  if (canInstallDebianPackages()) {
     console.log("Chromium not found: installing Debian's chromium package...");
-    execFileSync("apt-get", ["update", "-qq"], { stdio: "inherit" });
-    execFileSync("apt-get", ["install", "-y", "-qq", "chromium"], {
-      stdio: "inherit",
-      env: { ...process.env, DEBIAN_FRONTEND: "noninteractive" },
-    });
+    installDebianPackages(["chromium"]);
     const installed = findChromium();
     if (installed) return installed;
   }

@@ -3,30 +3,80 @@ import { isNativePlatform } from "../runtime";
 
 /** The state key of the guard entries. */
 const GUARD = "app-back-guard";
+/** Marks a guard that was pushed during a user gesture, as was every guard below it. */
+const KEPT = "kept";
 /**
  * How many guard entries stand above the app's own. The browser can take
- * several backs before the page has restored a guard; each lands on a guard
- * below, inside the document, and counts as one back request.
+ * several backs before the page has pushed a guard again; each lands on a
+ * guard below, inside the document, and counts as one back request.
  */
-const BACK_GUARD_DEPTH = 4;
+export const BACK_GUARD_DEPTH = 4;
 
-type GuardState = { [GUARD]?: number | boolean } | null;
+type GuardState = { [GUARD]?: number | boolean; [KEPT]?: boolean } | null;
+
+/** The part of the tab's history the guards use. */
+export interface TabHistory {
+  readonly state: unknown;
+  pushState(state: unknown, unused: string): void;
+  replaceState(state: unknown, unused: string): void;
+}
 
 /** The depth of a history entry's guard: 1 to BACK_GUARD_DEPTH, 0 for an entry that is no guard. */
-function guardDepth(state: unknown): number {
+export function guardDepth(state: unknown): number {
   const guard = (state as GuardState)?.[GUARD];
   if (guard === true) return BACK_GUARD_DEPTH;
   return typeof guard === "number" ? guard : 0;
 }
 
-/** Pushes the guard entries above the current one, up to the full depth. */
-export function restoreBackGuards(): void {
-  for (let depth = guardDepth(window.history.state) + 1; depth <= BACK_GUARD_DEPTH; depth++) {
-    window.history.pushState({ [GUARD]: depth }, "");
+function pushGuards(history: TabHistory, fromDepth: number, kept: boolean): void {
+  for (let depth = fromDepth + 1; depth <= BACK_GUARD_DEPTH; depth++) {
+    history.pushState({ [GUARD]: depth, [KEPT]: kept }, "");
   }
 }
 
+/**
+ * Pushes the guard entries above the current one, up to the full depth. Some
+ * engines' back buttons skip entries pushed without a user gesture; these
+ * are made good at the next gesture (`keepBackGuards`).
+ */
+export function restoreBackGuards(history: TabHistory = window.history): void {
+  pushGuards(history, guardDepth(history.state), false);
+}
+
+/**
+ * Run during a user gesture (a press or a key): leaves guards that every
+ * engine's back button lands on. A back lands on the nearest entry below
+ * whose next entry was pushed during a gesture, so the guards must be pushed
+ * during one, from the first up; a set that was not starts again over the
+ * current entry, which becomes an ordinary one (a back request too when
+ * reached).
+ */
+export function keepBackGuards(history: TabHistory = window.history): void {
+  const state = history.state;
+  const depth = guardDepth(state);
+  if (depth > 0 && (state as GuardState)?.[KEPT] !== true) {
+    history.replaceState(null, "");
+    pushGuards(history, 0, true);
+  } else {
+    pushGuards(history, depth, true);
+  }
+}
+
+/**
+ * The browser's back or forward button moved the tab onto an entry with
+ * `state`: answers whether that is a back request. Guards are pushed again
+ * at the next gesture, or at once when none is left below.
+ */
+export function landedOn(state: unknown, history: TabHistory = window.history): boolean {
+  const depth = guardDepth(state);
+  // At the top guard: a forward move, nothing to do.
+  if (depth >= BACK_GUARD_DEPTH) return false;
+  if (depth === 0) restoreBackGuards(history);
+  return true;
+}
+
 let holds = 0;
+let guarding = false;
 
 /**
  * Swallows every back request until the returned release is called, as the
@@ -40,6 +90,14 @@ export function holdBackRequests(): () => void {
     released = true;
     holds -= 1;
   };
+}
+
+/**
+ * A user gesture in a document the app's window does not see (a packaged
+ * page's frame) keeps the guards as one in the app's document does.
+ */
+export function userGestureElsewhere(): void {
+  if (guarding) keepBackGuards();
 }
 
 /**
@@ -65,21 +123,31 @@ export function attachSystemBack(
     });
   } else {
     // Guard entries above the app's own: the browser's back button lands on
-    // one below, which we take as a back request and then guard again.
+    // one below, which we take as a back request.
     restoreBackGuards();
+    guarding = true;
     const onPopState = (event: PopStateEvent) => {
       // At the top guard: a forward move, nothing to do.
       if (guardDepth(event.state) >= BACK_GUARD_DEPTH) return;
       // Whoever takes the request (a pop, the screen itself, nobody while an ad holds
-      // it), the address names the top screen, and the guards above copy it.
+      // it), the address names the top screen, and the guards pushed over it copy it.
       const address = currentAddress();
       if (address !== null && address !== window.location.href)
         window.history.replaceState(window.history.state, "", address);
-      restoreBackGuards();
-      request();
+      if (landedOn(event.state)) request();
+    };
+    const onGesture = (event: Event) => {
+      if (event.isTrusted) keepBackGuards();
     };
     window.addEventListener("popstate", onPopState);
-    detachers.push(() => window.removeEventListener("popstate", onPopState));
+    window.addEventListener("pointerdown", onGesture, { capture: true });
+    window.addEventListener("keydown", onGesture, { capture: true });
+    detachers.push(() => {
+      guarding = false;
+      window.removeEventListener("popstate", onPopState);
+      window.removeEventListener("pointerdown", onGesture, { capture: true });
+      window.removeEventListener("keydown", onGesture, { capture: true });
+    });
   }
 
   const onKeyDown = (event: KeyboardEvent) => {

@@ -25,6 +25,10 @@ export interface FrameHookSink {
   /** A posted form the view lets through; its navigation is not stopped again. */
   takeAllowedFormPost(url: string): boolean;
   onEscape(): void;
+  /** A press or key in the page: a user gesture, which the tab's back guards need. */
+  onUserGesture(): void;
+  /** Whether the engine reports a navigation to this address as a cancelable `navigate` event. */
+  navigateEventCovers(url: string): boolean;
   readonly pull: PullGestureSink | null;
   readonly openWindowsAutomatically: boolean;
   readonly disableContextMenu: boolean;
@@ -48,7 +52,12 @@ function formOf(source: Element): HTMLFormElement | null {
   return (source as HTMLButtonElement).form ?? (source.closest("form") as HTMLFormElement | null);
 }
 
-type FrameNavigation = Navigation | undefined;
+/**
+ * Tells whether a navigation the page starts will reach the view as a
+ * cancelable `navigate` event; every other one is stopped where it starts (a
+ * click, a submit, window.open) and decided there, so each is decided once.
+ */
+type Observed = (url: string) => boolean;
 
 /**
  * Installs the view's listeners in a same-origin frame document. Documents
@@ -62,15 +71,17 @@ export function installFrameHooks(win: Window, sink: FrameHookSink): () => void 
     removers.push(() => target.removeEventListener(type, handler as EventListener, options));
   };
   const navigation = (win as Window & { navigation?: Navigation }).navigation;
+  const observed: Observed = (url) => navigation !== undefined && sink.navigateEventCovers(url);
 
   if (navigation) removers.push(hookNavigationApi(navigation, sink));
   // Before the link listener, so the click that ends a pull opens nothing.
   if (sink.pull) installPullGesture(win, sink.pull, listen);
-  hookLinks(win, sink, navigation, listen);
-  hookForms(win, sink, navigation, listen);
-  removers.push(hookWindowOpen(win, sink));
+  hookLinks(win, sink, observed, listen);
+  hookForms(win, sink, observed, listen);
+  removers.push(hookWindowOpen(win, sink, observed));
   if (sink.disableContextMenu) listen(win, "contextmenu", (event) => event.preventDefault());
   hookEscape(win, sink, listen);
+  hookGestures(win, sink, listen);
 
   return () => {
     for (const remove of removers) {
@@ -129,10 +140,10 @@ function inPlaceForNow(win: Window, element: Element, attribute: string): void {
 
 /**
  * Links aimed at another window load in place (one window only), and modified
- * clicks, which would open a tab beside the app, do nothing. Without the
- * Navigation API this listener also stands in for it.
+ * clicks, which would open a tab beside the app, do nothing. A link the
+ * engine does not report as a `navigate` event is decided here.
  */
-function hookLinks(win: Window, sink: FrameHookSink, navigation: FrameNavigation, listen: Listen): void {
+function hookLinks(win: Window, sink: FrameHookSink, observed: Observed, listen: Listen): void {
   listen(
     win,
     "click",
@@ -146,7 +157,7 @@ function hookLinks(win: Window, sink: FrameHookSink, navigation: FrameNavigation
       if (anchor.hasAttribute("download")) return;
       const href = anchor.href;
       if (/^\s*javascript:/i.test(href)) return;
-      if (navigation) {
+      if (observed(href)) {
         if (opensNewWindow(anchor.target)) inPlaceForNow(win, anchor, "target");
         return;
       }
@@ -167,8 +178,8 @@ function hookLinks(win: Window, sink: FrameHookSink, navigation: FrameNavigation
   });
 }
 
-/** Forms aimed at another window post in place; without the Navigation API this listener stands in for it. */
-function hookForms(win: Window, sink: FrameHookSink, navigation: FrameNavigation, listen: Listen): void {
+/** Forms aimed at another window post in place; one the engine does not report as a `navigate` event is decided here. */
+function hookForms(win: Window, sink: FrameHookSink, observed: Observed, listen: Listen): void {
   listen(
     win,
     "submit",
@@ -180,11 +191,12 @@ function hookForms(win: Window, sink: FrameHookSink, navigation: FrameNavigation
       const holder: Element = onButton && submitter ? submitter : form;
       const attribute = onButton ? "formtarget" : "target";
       if (opensNewWindow(holder.getAttribute(attribute) ?? "")) inPlaceForNow(win, holder, attribute);
-      if (navigation || event.defaultPrevented) return;
+      if (event.defaultPrevented) return;
       const method = (submitter?.getAttribute("formmethod") ?? form.method).toLowerCase();
       if (method === "dialog") return;
-      event.preventDefault();
       const action = submitter?.formAction || form.action;
+      if (observed(action)) return;
+      event.preventDefault();
       let url = action;
       if (method !== "post") {
         const query = new URL(action);
@@ -207,13 +219,24 @@ function hookForms(win: Window, sink: FrameHookSink, navigation: FrameNavigation
 }
 
 /** window.open loads in the same view; without a user action only when the settings allow it. */
-function hookWindowOpen(win: Window, sink: FrameHookSink): () => void {
+function hookWindowOpen(win: Window, sink: FrameHookSink, observed: Observed): () => void {
   const originalOpen = win.open;
   win.open = ((url?: string | URL) => {
     const active = win.navigator.userActivation?.isActive ?? true;
-    if ((active || sink.openWindowsAutomatically) && url !== undefined && String(url) !== "") {
-      win.location.assign(new URL(String(url), win.document.baseURI).href);
+    if (!(active || sink.openWindowsAutomatically) || url === undefined || String(url) === "") return null;
+    const href = new URL(String(url), win.document.baseURI).href;
+    if (observed(href)) {
+      win.location.assign(href);
+      return null;
     }
+    sink.onNavigationAttempt({
+      url: href,
+      cause: "script",
+      method: "GET",
+      userInitiated: active,
+      replace: false,
+      form: null,
+    });
     return null;
   }) as typeof win.open;
   return () => {
@@ -229,4 +252,13 @@ function hookEscape(win: Window, sink: FrameHookSink, listen: Listen): void {
       sink.onEscape();
     }
   });
+}
+
+/** Presses and keys in the page are user gestures of the tab, as in the app's own document. */
+function hookGestures(win: Window, sink: FrameHookSink, listen: Listen): void {
+  const onGesture = (event: Event) => {
+    if (event.isTrusted) sink.onUserGesture();
+  };
+  listen(win, "pointerdown", onGesture, { capture: true });
+  listen(win, "keydown", onGesture, { capture: true });
 }

@@ -1,3 +1,4 @@
+import { userGestureElsewhere } from "../toolkit/system_back";
 import { applyDocumentSettings } from "./document_settings";
 import { type FrameHookSink, installFrameHooks, type NavigationAttempt } from "./frame_hooks";
 import { replaceFrameDocument } from "./frame_navigation";
@@ -12,6 +13,7 @@ import {
 } from "./frame_policy";
 import { rebaseTabHistory } from "./history_guard";
 import { probeAddress } from "./load_probe";
+import { coversAddress, navigateEventCoverage, probeNavigateEventsWhenIdle } from "./navigate_event_probe";
 import type { PullToRefreshController } from "./pull_to_refresh";
 import { type HistoryEntry, SessionHistory } from "./session_history";
 import type { WebViewSettings } from "./settings";
@@ -127,6 +129,7 @@ export class FrameSession implements WebViewController {
     _frame.style.backgroundColor = settings.transparentBackground ? "transparent" : "";
     _frame.addEventListener("load", this._onLoad);
     this._sourceLoading = _frame.getAttribute("src");
+    probeNavigateEventsWhenIdle();
   }
 
   /** Starts the first load; called once the view has been reported as created. */
@@ -328,11 +331,24 @@ export class FrameSession implements WebViewController {
     pending.entry.failed = false;
     if (doc !== null) {
       this._hookDocument(doc);
-      if (pending.kind === "traverse")
-        this._frame.contentWindow?.scrollTo(pending.entry.scrollX, pending.entry.scrollY);
+      if (pending.kind === "traverse") this._scrollBackTo(pending.entry, doc);
     }
     this._progress(100);
     this._callbacks().onLoadStop?.(this, pending.entry.url);
+  }
+
+  /**
+   * Puts a page taken up again where it was scrolled, and once more when its
+   * faces are in: one that swaps in after the load moves the text.
+   */
+  private _scrollBackTo(entry: HistoryEntry, doc: Document): void {
+    const win = this._frame.contentWindow;
+    if (win === null) return;
+    win.scrollTo(entry.scrollX, entry.scrollY);
+    void doc.fonts?.ready.then(() => {
+      if (this._disposed || this._hookedDocument !== doc || this._history.current !== entry) return;
+      win.scrollTo(entry.scrollX, entry.scrollY);
+    });
   }
 
   private _fail(pending: PendingLoad, code: string, description: string): void {
@@ -406,6 +422,8 @@ export class FrameSession implements WebViewController {
         }
       },
       takeAllowedFormPost: (url) => this._allowedPosts.delete(url),
+      onUserGesture: userGestureElsewhere,
+      navigateEventCovers: (url) => coversAddress(navigateEventCoverage(), url),
       onEscape: () => {
         window.dispatchEvent(
           new KeyboardEvent("keydown", { key: "Escape", bubbles: true, cancelable: true }),
