@@ -3,7 +3,7 @@
 // folder's public/ (the entry picture and the cards into downloaded_assets/, the web
 // app's icons into icons/) and the Android launch screens. Run with `npm run assets`
 // (`npm run assets -- <part of a path>` redraws only the files whose path holds it).
-// Needs @resvg/resvg-js (SVG -> pixels) and jpeg-js (JPEG); the fonts come from the
+// Needs @resvg/resvg-js (SVG -> pixels) and sharp (PNG and JPEG); the fonts come from the
 // @fontsource packages the app already depends on.
 import { existsSync, statSync } from "node:fs";
 import { dirname, join, relative } from "node:path";
@@ -39,9 +39,9 @@ const FONTS = [
   { pkg: "@fontsource/open-sans", file: "open-sans-latin-600-normal.woff" },
 ];
 
-const JPEG = { format: "jpeg", quality: 80 };
-const PNG = { format: "png", colors: 256, dither: 0.55 };
-const ICON_PNG = { format: "png", colors: 64, dither: 0 };
+const JPEG = { format: "jpeg", quality: 70 };
+const PNG = { format: "png", colors: 256, quality: 90, dither: 1 };
+const ICON_PNG = { format: "png", colors: 64, quality: 100, dither: 0 };
 
 /** A picture the app shows: drawn on black, at most MAX_WIDTH wide, counted in the budget. */
 const shown = (file, draw, encoding = PNG) => ({
@@ -104,14 +104,14 @@ const PICTURES = [
   })),
 ];
 
-function main() {
+async function main() {
   const only = process.argv.slice(2);
   const wanted = PICTURES.filter(
     (picture) => only.length === 0 || only.some((part) => relative(ROOT, picture.path).includes(part)),
   );
   const fonts = prepareFonts(FONTS);
   try {
-    for (const picture of wanted) renderPicture(picture, fonts, ROOT);
+    for (const picture of wanted) await renderPicture(picture, fonts, ROOT);
   } finally {
     fonts.dispose();
   }
@@ -128,4 +128,4 @@ function main() {
   }
 }
 
-main();
+await main();
