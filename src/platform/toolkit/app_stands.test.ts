@@ -1,10 +1,18 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { afterAppStands, holdUntilAppStands, markAppStands } from "./app_stands";
+import {
+  afterAppInUse,
+  afterAppStands,
+  holdUntilAppStands,
+  holdUntilFirstRunDone,
+  markAppStands,
+  markFirstRunDone,
+} from "./app_stands";
 import { whenIdle, whenIdleInSlices } from "./idle";
 
 describe("work that waits for the app to stand", () => {
   afterEach(() => {
     markAppStands();
+    markFirstRunDone();
     vi.useRealTimers();
   });
 
@@ -34,6 +42,36 @@ describe("work that waits for the app to stand", () => {
     vi.advanceTimersByTime(5000);
     expect(prefetch).not.toHaveBeenCalled();
     markAppStands();
+    vi.advanceTimersByTime(5000);
+    expect(prefetch).toHaveBeenCalledOnce();
+  });
+
+  it.each([
+    ["the app stands first", [markAppStands, markFirstRunDone]],
+    ["the dialogs are answered first", [markFirstRunDone, markAppStands]],
+  ])("work for an app in use waits for both moments, whichever comes last (%s)", (_, marks) => {
+    holdUntilAppStands();
+    holdUntilFirstRunDone();
+    const kept = vi.fn();
+    const cancelled = vi.fn();
+    afterAppInUse(kept);
+    const cancel = afterAppInUse(cancelled);
+    marks[0]?.();
+    expect(kept).not.toHaveBeenCalled();
+    cancel();
+    marks[1]?.();
+    expect(kept).toHaveBeenCalledOnce();
+    expect(cancelled).not.toHaveBeenCalled();
+  });
+
+  it("idle work waits while a first-run dialog covers the standing app", () => {
+    vi.useFakeTimers();
+    holdUntilFirstRunDone();
+    const prefetch = vi.fn();
+    whenIdle(prefetch, 50);
+    vi.advanceTimersByTime(5000);
+    expect(prefetch).not.toHaveBeenCalled();
+    markFirstRunDone();
     vi.advanceTimersByTime(5000);
     expect(prefetch).toHaveBeenCalledOnce();
   });
