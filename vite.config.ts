@@ -16,6 +16,7 @@ import {
   deferBehindPicture,
   type FirstVisitParts,
   inlineStylesheets,
+  pictureOnlyAtEntry,
   withBaseAddress,
 } from "./scripts/lib/launch_html.mjs";
 import { precompressDir } from "./scripts/lib/precompress.mjs";
@@ -214,8 +215,9 @@ function firstVisitParts(bundle: Bundle, base: string): FirstVisitParts {
  * app's style sheet is put into the page, so no request holds the first paint
  * back, and the app's code starts once the picture is painted, preloading with
  * it the split-off code the first screen waits for (and on a first visit, the
- * first-run dialog's). Its addresses are absolute (the build's base), so it
- * works at any path.
+ * first-run dialog's); at another screen's address it shows no picture and
+ * starts the code at once. Its addresses are absolute (the build's base), so
+ * it works at any path.
  */
 function launchPictureFirst(): Plugin {
   let base = "/";
@@ -240,7 +242,9 @@ function launchPictureFirst(): Plugin {
           const asset = bundle[href.slice(base.length)];
           return asset?.type === "asset" ? String(asset.source) : undefined;
         });
-        return withBaseAddress(deferBehindPicture(inlined, extra, firstVisitParts(bundle, base)), base);
+        const entryPaths = [base, `${base}index.html`, `${base}${identity.routes.entry.replace(/^\//, "")}`];
+        const deferred = deferBehindPicture(inlined, extra, firstVisitParts(bundle, base));
+        return withBaseAddress(pictureOnlyAtEntry(deferred, entryPaths), base);
       },
     },
   };
@@ -319,6 +323,9 @@ export default defineConfig({
     // Written for crash reporting, never named by the scripts nor served (see the README).
     sourcemap: forAndroid ? false : "hidden",
     chunkSizeWarningLimit: 900,
+    // Fonts stay files, however small (the icon fonts' subsets): the content policy takes
+    // fonts from the app's own files only.
+    assetsInlineLimit: (file) => (/\.woff2?$/.test(file) ? false : undefined),
     rolldownOptions: { output: { postBanner: compileWholeHint } },
   },
   server: { host: "127.0.0.1", port: 5173 },

@@ -14,3 +14,5 @@ export declare function withBaseAddress(html: string, base: string): string;
 export declare const APP_CODE_RUNNING_KEY: string;
 export declare const HEALED_KEY: string;
 export declare const HEAL_NOTE_KEY: string;
+export declare const DEEP_ADDRESS_ATTRIBUTE: string;
+export declare function pictureOnlyAtEntry(html: string, entryPaths: readonly string[]): string;

@@ -109,7 +109,9 @@ function loaderScript(sources, firstVisit) {
           }
         }
         if (picture) picture.src = pictureLink.href;
-        if (!picture || picture.complete) startAfterPaint();
+        // An address of another screen shows no picture: its code starts at once.
+        if (!picture) start();
+        else if (picture.complete) startAfterPaint();
         else {
           picture.addEventListener("load", startAfterPaint);
           picture.addEventListener("error", startAfterPaint);
@@ -137,6 +139,38 @@ export function deferBehindPicture(html, extra = [], firstVisit = NO_FIRST_VISIT
     "</body>",
     `  ${loaderScript([...preloads, ...extra, entry[1]], { ...NO_FIRST_VISIT, ...firstVisit })}\n  </body>`,
   );
+}
+
+const PICTURE_PRELOAD = /<link rel="preload" as="image" href="([^"]+)" fetchpriority="high"\s*\/?>/;
+
+/** Marks the page (on its root element) when it was opened at another screen's address. */
+export const DEEP_ADDRESS_ATTRIBUTE = "data-deep-address";
+
+/**
+ * The entry picture is the launch screen of the entry's own addresses (`entryPaths`,
+ * such as "/" and "/index.html") only: at another screen's address it is neither
+ * preloaded nor shown, and the page's code starts at once, so that the screen asked
+ * for does not share the link with a picture it covers.
+ */
+export function pictureOnlyAtEntry(html, entryPaths) {
+  const preload = PICTURE_PRELOAD.exec(html);
+  if (!preload || !html.includes('id="launch-picture"')) return html;
+  const script = `<script>
+      (function () {
+        if (${JSON.stringify(entryPaths)}.indexOf(location.pathname) < 0) {
+          document.documentElement.setAttribute("${DEEP_ADDRESS_ATTRIBUTE}", "");
+          return;
+        }
+        var link = document.createElement("link");
+        link.rel = "preload";
+        link.as = "image";
+        link.href = ${JSON.stringify(preload[1])};
+        link.fetchPriority = "high";
+        document.head.appendChild(link);
+      })();
+    </script>
+    <style>html[${DEEP_ADDRESS_ATTRIBUTE}] #launch-picture { background-image: none !important; }</style>`;
+  return html.replace(PICTURE_PRELOAD, script);
 }
 
 const STYLESHEET = /<link rel="stylesheet" crossorigin href="([^"]+)">/g;
