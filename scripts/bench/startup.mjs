@@ -10,6 +10,7 @@ import {
   median,
   medianOf,
   SLOW_NETWORK,
+  TOP_SCREEN,
   waitForRoute,
   writeBaselinePage,
 } from "./lib.mjs";
@@ -98,9 +99,10 @@ async function coldStart(ctx, url, network) {
 
 /**
  * The longest task of a start, in ms (0 when none passed 50 ms): from the
- * navigation until START_TAIL_MS after the app stands, at 4x CPU. A first
- * visit opens the entry with no stored answers (its policy dialog shows); a
- * reload opens the main dashboard by its address, then reloads it.
+ * navigation until START_TAIL_MS after its first screen shows, at 4x CPU. A
+ * first visit opens the entry with no stored answers (until its policy dialog
+ * shows); a reload opens the main dashboard by its address, then reloads it
+ * (until its cards show).
  */
 async function longestStartTask(ctx, url, { firstVisit }) {
   const page = await ctx.newPage({ agreed: !firstVisit });
@@ -108,20 +110,16 @@ async function longestStartTask(ctx, url, { firstVisit }) {
     await page.addInitScript(startRecorder);
     const target = firstVisit ? url : new URL(MAIN_ROUTE.slice(1) + new URL(url).search, url).href;
     await page.goto(target, { waitUntil: "load", timeout: 120_000 });
-    if (!firstVisit) {
+    if (firstVisit) {
+      await page.getByRole("dialog").waitFor({ timeout: 60_000 });
+    } else {
       await waitForRoute(page, MAIN_ROUTE);
       await page.reload({ waitUntil: "load", timeout: 120_000 });
+      await waitForRoute(page, MAIN_ROUTE);
+      await page.locator(`${TOP_SCREEN} .dashboard-card`).first().waitFor({ timeout: 60_000 });
     }
-    await page.waitForFunction(() => Number.isFinite(window.__benchStart.stood), null, {
-      timeout: 120_000,
-      polling: 100,
-    });
-    if (firstVisit) await page.getByRole("dialog").waitFor({ timeout: 60_000 });
     await page.waitForTimeout(START_TAIL_MS);
-    return await page.evaluate((tail) => {
-      const r = window.__benchStart;
-      return Math.max(0, ...r.longTasks.filter(([start]) => start < r.stood + tail).map(([, d]) => d));
-    }, START_TAIL_MS);
+    return await page.evaluate(() => Math.max(0, ...window.__benchStart.longTasks.map(([, d]) => d)));
   } finally {
     await page.close();
   }
