@@ -110,7 +110,7 @@ describe("the entry picture painted by the page itself", () => {
     await context.close();
   });
 
-  it("with the answers stored the dialog's code is not fetched", async () => {
+  it("with the answers stored the entry screen fetches neither the dialog's code nor a face it shows no text in", async () => {
     const { context, page } = await newAppPage(browser());
     const requested: string[] = [];
     page.on("request", (request) => requested.push(request.url()));
@@ -118,6 +118,12 @@ describe("the entry picture painted by the page itself", () => {
     await expect.poll(() => launchPicture(page).count()).toBe(0);
     await page.waitForLoadState("networkidle");
     expect(requested.filter((url) => DIALOG_CODE.test(url))).toEqual([]);
+    // At most the theme's text face, whose metrics the lines of its boxes take; not the face
+    // of its tile's invisible title.
+    const faces = requested.filter((url) => /\.woff2?$/.test(url));
+    expect(faces.filter((url) => !/\/roboto-latin-300-normal-[\w-]+\.woff2$/.test(url))).toEqual([]);
+    // Its one tile shows no text, and is named all the same.
+    await expect.poll(() => topScreen(page).getByRole("button").count()).toBe(1);
     await context.close();
   });
 
