@@ -34,14 +34,17 @@ describe("work that waits for the app to stand", () => {
     expect(cancelled).not.toHaveBeenCalled();
   });
 
-  it("idle work starts only once the app stands", () => {
+  it.each([
+    ["once the app stands", holdUntilAppStands, markAppStands],
+    ["once a first-run dialog no longer covers the standing app", holdUntilFirstRunDone, markFirstRunDone],
+  ])("idle work starts only %s", (_, hold, mark) => {
     vi.useFakeTimers();
-    holdUntilAppStands();
+    hold();
     const prefetch = vi.fn();
     whenIdle(prefetch, 50);
     vi.advanceTimersByTime(5000);
     expect(prefetch).not.toHaveBeenCalled();
-    markAppStands();
+    mark();
     vi.advanceTimersByTime(5000);
     expect(prefetch).toHaveBeenCalledOnce();
   });
@@ -62,18 +65,6 @@ describe("work that waits for the app to stand", () => {
     marks[1]?.();
     expect(kept).toHaveBeenCalledOnce();
     expect(cancelled).not.toHaveBeenCalled();
-  });
-
-  it("idle work waits while a first-run dialog covers the standing app", () => {
-    vi.useFakeTimers();
-    holdUntilFirstRunDone();
-    const prefetch = vi.fn();
-    whenIdle(prefetch, 50);
-    vi.advanceTimersByTime(5000);
-    expect(prefetch).not.toHaveBeenCalled();
-    markFirstRunDone();
-    vi.advanceTimersByTime(5000);
-    expect(prefetch).toHaveBeenCalledOnce();
   });
 
   it("idle work in slices carries on slice by slice until it is done, and a cancel stops it", () => {
