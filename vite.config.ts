@@ -12,11 +12,19 @@ import {
   readIdentity,
 } from "./scripts/lib/app_identity.mjs";
 import { writeContentPolicy } from "./scripts/lib/content_policy.mjs";
-import { deferBehindPicture, withBaseAddress } from "./scripts/lib/launch_html.mjs";
+import {
+  deferBehindPicture,
+  type FirstVisitParts,
+  inlineStylesheets,
+  pictureOnlyAtEntry,
+  withBaseAddress,
+} from "./scripts/lib/launch_html.mjs";
 import { precompressDir } from "./scripts/lib/precompress.mjs";
 import { sanitizeSourceMaps } from "./scripts/lib/source_maps.mjs";
 import { outsideSources } from "./src/builder/outside_sources.ts";
 import { readBuildSettings } from "./src/builder/read_build_settings.ts";
+import { LICENSE_AGREEMENT_KEY } from "./src/builder_base/models/first_run_keys.ts";
+import { webStorageKey } from "./src/platform/preferences/web_storage_key.ts";
 
 const OWN_CONFIG_DIR = resolve(import.meta.dirname, DEFAULT_CONFIG_DIR);
 const TEST_CONFIGS_DIR = resolve(import.meta.dirname, "src/testing/configs");
@@ -161,10 +169,55 @@ function offlineWorker(): Plugin[] {
 /** Code split off the entry that every start loads before its first screen stands. */
 const FIRST_SCREEN_CHUNKS = [/\/@capacitor\/preferences\/dist\/esm\/web\.js$/];
 
+/** Code a first visit shows over its first screen: the first-run dialogs. */
+const FIRST_VISIT_CHUNKS = [/\/src\/builder_base\/widgets\/agreement\/agreement_dialogs\.tsx$/];
+
+/** The face the first-run dialogs' text is set in (the theme's text, Roboto light). */
+const FIRST_VISIT_FONTS = [/^assets\/roboto-latin-300-normal-[\w-]+\.woff2$/];
+
+type Bundle = Rolldown.OutputBundle;
+
+/** The chunks `names` import statically, themselves included, the entry's own left out. */
+function withStaticImports(bundle: Bundle, names: readonly string[]): Rolldown.OutputChunk[] {
+  const found = new Map<string, Rolldown.OutputChunk>();
+  const visit = (name: string) => {
+    const chunk = bundle[name];
+    if (chunk?.type !== "chunk" || chunk.isEntry || found.has(name)) return;
+    found.set(name, chunk);
+    chunk.imports.forEach(visit);
+  };
+  names.forEach(visit);
+  return [...found.values()];
+}
+
+/** What a first visit fetches beside the entry when no answer to the privacy policy is stored. */
+function firstVisitParts(bundle: Bundle, base: string): FirstVisitParts {
+  const chunks = Object.values(bundle).filter(
+    (chunk): chunk is Rolldown.OutputChunk =>
+      chunk.type === "chunk" && FIRST_VISIT_CHUNKS.some((re) => re.test(chunk.facadeModuleId ?? "")),
+  );
+  const parts = withStaticImports(
+    bundle,
+    chunks.map((chunk) => chunk.fileName),
+  );
+  const styles = parts.flatMap((chunk) => [...(chunk.viteMetadata?.importedCss ?? [])]);
+  const fonts = Object.keys(bundle).filter((name) => FIRST_VISIT_FONTS.some((re) => re.test(name)));
+  return {
+    key: webStorageKey(LICENSE_AGREEMENT_KEY),
+    modules: parts.map((chunk) => `${base}${chunk.fileName}`),
+    styles: styles.map((name) => `${base}${name}`),
+    fonts: fonts.map((name) => `${base}${name}`),
+  };
+}
+
 /**
- * The built page starts the app's code once its static entry picture has
- * arrived, preloading with it the split-off code the first screen waits for.
- * Its addresses are absolute (the build's base), so it works at any path.
+ * The built page paints its static entry picture before anything else: the
+ * app's style sheet is put into the page, so no request holds the first paint
+ * back, and the app's code starts once the picture is painted, preloading with
+ * it the split-off code the first screen waits for (and on a first visit, the
+ * first-run dialog's); at another screen's address it shows no picture and
+ * starts the code at once. Its addresses are absolute (the build's base), so
+ * it works at any path.
  */
 function launchPictureFirst(): Plugin {
   let base = "/";
@@ -177,14 +230,21 @@ function launchPictureFirst(): Plugin {
     transformIndexHtml: {
       order: "post",
       handler(html, { bundle }) {
+        if (!bundle) return html;
         const extra: string[] = [];
-        for (const chunk of Object.values(bundle ?? {})) {
+        for (const chunk of Object.values(bundle)) {
           if (chunk.type !== "chunk" || chunk.isEntry) continue;
           if (FIRST_SCREEN_CHUNKS.some((re) => re.test(chunk.facadeModuleId ?? ""))) {
             extra.push(`${base}${chunk.fileName}`);
           }
         }
-        return withBaseAddress(deferBehindPicture(html, extra), base);
+        const inlined = inlineStylesheets(html, (href) => {
+          const asset = bundle[href.slice(base.length)];
+          return asset?.type === "asset" ? String(asset.source) : undefined;
+        });
+        const entryPaths = [base, `${base}index.html`, `${base}${identity.routes.entry.replace(/^\//, "")}`];
+        const deferred = deferBehindPicture(inlined, extra, firstVisitParts(bundle, base));
+        return withBaseAddress(pictureOnlyAtEntry(deferred, entryPaths), base);
       },
     },
   };
@@ -263,6 +323,9 @@ export default defineConfig({
     // Written for crash reporting, never named by the scripts nor served (see the README).
     sourcemap: forAndroid ? false : "hidden",
     chunkSizeWarningLimit: 900,
+    // Fonts stay files, however small (the icon fonts' subsets): the content policy takes
+    // fonts from the app's own files only.
+    assetsInlineLimit: (file) => (/\.woff2?$/.test(file) ? false : undefined),
     rolldownOptions: { output: { postBanner: compileWholeHint } },
   },
   server: { host: "127.0.0.1", port: 5173 },

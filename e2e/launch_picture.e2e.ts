@@ -6,6 +6,11 @@ import { appUrl, holdEntryScript, newAppPage, PHONE, topScreen, useBrowser } fro
 const PICTURE = ENTRY_PICTURE;
 /** Bytes of the first screen's scripts and style sheets on the wire, at most. */
 const FIRST_SCREEN_BUDGET = 170 * 1024;
+/** Bytes of a whole first visit on the wire (page, picture, code, dialog, face), at most. */
+const FIRST_VISIT_BUDGET = 400 * 1024;
+
+/** The first-run dialogs' own code, split off the entry. */
+const DIALOG_CODE = /\/assets\/agreement_dialogs-[\w-]+\.js$/;
 
 const launchPicture = (page: Page) => page.locator("#launch-picture");
 
@@ -80,6 +85,63 @@ describe("the entry picture painted by the page itself", () => {
       await dialog.getByRole("button", { name: button }).click();
     }
     await expect.poll(() => topScreen(page).getAttribute("data-route")).toBe(MAIN_ROUTE);
+    await context.close();
+  });
+
+  it("on a first visit the dialog's code is asked for beside the entry script, before that has run", async () => {
+    const { context, page, errors } = await newAppPage(browser(), { agreed: false });
+    const requested: string[] = [];
+    page.on("request", (request) => requested.push(new URL(request.url()).pathname));
+    const release = await holdEntryScript(page);
+    const dialogCode = page.waitForRequest((request) => DIALOG_CODE.test(request.url()));
+    // Not until "load": the held script keeps the page from loading.
+    await page.goto(appUrl({ adfill: "none" }), { waitUntil: "domcontentloaded" });
+    await dialogCode;
+    // The entry script is held on its way: the app's code has not run.
+    expect(
+      await page.evaluate(() => (window as { __appCodeRunning?: boolean }).__appCodeRunning),
+    ).toBeFalsy();
+    const entry = requested.findIndex((path) => /\/assets\/index-[\w-]+\.js$/.test(path));
+    expect(entry).toBeGreaterThanOrEqual(0);
+    expect(requested.slice(entry).some((path) => DIALOG_CODE.test(path))).toBe(true);
+    await release();
+    await page.getByRole("dialog", { name: "Privacy Policy" }).waitFor();
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+
+  it("with the answers stored the entry screen fetches neither the dialog's code nor a face it shows no text in", async () => {
+    const { context, page } = await newAppPage(browser());
+    const requested: string[] = [];
+    page.on("request", (request) => requested.push(request.url()));
+    await page.goto(appUrl({ adfill: "none" }));
+    await expect.poll(() => launchPicture(page).count()).toBe(0);
+    await page.waitForLoadState("networkidle");
+    expect(requested.filter((url) => DIALOG_CODE.test(url))).toEqual([]);
+    // At most the theme's text face, whose metrics the lines of its boxes take; not the face
+    // of its tile's invisible title.
+    const faces = requested.filter((url) => /\.woff2?$/.test(url));
+    expect(faces.filter((url) => !/\/roboto-latin-300-normal-[\w-]+\.woff2$/.test(url))).toEqual([]);
+    // Its one tile shows no text, and is named all the same.
+    await expect.poll(() => topScreen(page).getByRole("button").count()).toBe(1);
+    await context.close();
+  });
+
+  it("a first visit stays within its budget on the wire, until its dialog stands and the link is quiet", async () => {
+    const { context, page } = await newAppPage(browser(), { agreed: false });
+    await page.goto(appUrl({ adfill: "none" }));
+    await page.getByRole("dialog", { name: "Privacy Policy" }).waitFor();
+    await page.waitForLoadState("networkidle");
+    const { count, bytes } = await page.evaluate(() => {
+      const entries = [
+        ...performance.getEntriesByType("navigation"),
+        ...performance.getEntriesByType("resource"),
+      ] as PerformanceResourceTiming[];
+      // Headers and compressed bodies, as they cross the wire.
+      return { count: entries.length, bytes: entries.reduce((sum, entry) => sum + entry.transferSize, 0) };
+    });
+    expect(count).toBeGreaterThan(1);
+    expect(bytes).toBeLessThanOrEqual(FIRST_VISIT_BUDGET);
     await context.close();
   });
 

@@ -7,7 +7,7 @@
 // directory); BENCH_ONLY=<module>[,<module>] runs only the named modules;
 // BENCH_RUNS overrides the number of runs each median is taken over (at least 5).
 import { existsSync, readdirSync } from "node:fs";
-import { tmpdir } from "node:os";
+import { loadavg, tmpdir } from "node:os";
 import { basename, join } from "node:path";
 import { pathToFileURL } from "node:url";
 import { chromium } from "playwright-core";
@@ -63,6 +63,7 @@ const browser = await chromium.launch({ executablePath, headless: true, args: CH
 
 const ctx = {
   browser,
+  executablePath,
   baseUrl: app.url,
   root,
   outDir,
@@ -80,6 +81,7 @@ const ctx = {
 
 const rows = [];
 let broken = 0;
+const loadAtStart = loadavg();
 try {
   for (const file of modules) {
     const name = basename(file, ".mjs");
@@ -99,7 +101,11 @@ try {
   for (const served of servers) await served.close().catch(() => {});
 }
 
-console.log(`\nMedians of ${runs} runs, CPU slowed down 4x, ${new Date().toISOString()}:\n`);
+// The machine's other load moves the figures: it is printed with them.
+const load = (figures) => figures.map((figure) => figure.toFixed(2)).join(" ");
+console.log(
+  `\nMedians of ${runs} runs, CPU slowed down 4x, ${new Date().toISOString()}; load average (1, 5, 15 min) ${load(loadAtStart)} at the start, ${load(loadavg())} at the end:\n`,
+);
 console.log(formatTable(rows));
 const missed = rows.filter((row) => meets(row) === false).map((row) => row.figure);
 if (missed.length > 0) console.log(`\nTargets missed: ${missed.join("; ")}`);

@@ -1,9 +1,10 @@
 #!/usr/bin/env node
 // Draws this app's pictures as SVG in code and renders them into its configuration
 // folder's public/ (the entry picture and the cards into downloaded_assets/, the web
-// app's icons into icons/) and the Android launch screens. Run with `npm run assets`
+// app's icons into icons/) and the Android launch screens, and cuts the icon fonts down
+// to the glyphs src/styles/icon_fonts/glyphs.json lists. Run with `npm run assets`
 // (`npm run assets -- <part of a path>` redraws only the files whose path holds it).
-// Needs @resvg/resvg-js (SVG -> pixels) and jpeg-js (JPEG); the fonts come from the
+// Needs @resvg/resvg-js (SVG -> pixels) and sharp (PNG and JPEG); the fonts come from the
 // @fontsource packages the app already depends on.
 import { existsSync, statSync } from "node:fs";
 import { dirname, join, relative } from "node:path";
@@ -12,6 +13,7 @@ import { DEFAULT_CONFIG_DIR, readIdentity } from "./lib/app_identity.mjs";
 import { appIcon } from "./pictures/app_icon.mjs";
 import { prepareFonts } from "./pictures/encode.mjs";
 import { entryPicture, launchScreen } from "./pictures/entry_picture.mjs";
+import { iconFonts, writeIconFont } from "./pictures/icon_fonts.mjs";
 import { linkDeveloper, linkSponsored } from "./pictures/link_cards.mjs";
 import { PAGE_CARDS } from "./pictures/page_cards.mjs";
 import { renderPicture } from "./pictures/render.mjs";
@@ -39,9 +41,9 @@ const FONTS = [
   { pkg: "@fontsource/open-sans", file: "open-sans-latin-600-normal.woff" },
 ];
 
-const JPEG = { format: "jpeg", quality: 80 };
-const PNG = { format: "png", colors: 256, dither: 0.55 };
-const ICON_PNG = { format: "png", colors: 64, dither: 0 };
+const JPEG = { format: "jpeg", quality: 70 };
+const PNG = { format: "png", colors: 256, quality: 90, dither: 1 };
+const ICON_PNG = { format: "png", colors: 64, quality: 100, dither: 0 };
 
 /** A picture the app shows: drawn on black, at most MAX_WIDTH wide, counted in the budget. */
 const shown = (file, draw, encoding = PNG) => ({
@@ -104,16 +106,23 @@ const PICTURES = [
   })),
 ];
 
-function main() {
+async function main() {
   const only = process.argv.slice(2);
   const wanted = PICTURES.filter(
     (picture) => only.length === 0 || only.some((part) => relative(ROOT, picture.path).includes(part)),
   );
   const fonts = prepareFonts(FONTS);
   try {
-    for (const picture of wanted) renderPicture(picture, fonts, ROOT);
+    for (const picture of wanted) await renderPicture(picture, fonts, ROOT);
   } finally {
     fonts.dispose();
+  }
+  for (const font of iconFonts(ROOT)) {
+    if (only.length > 0 && !only.some((part) => relative(ROOT, font.path).includes(part))) continue;
+    const bytes = await writeIconFont(font);
+    console.log(
+      `${relative(ROOT, font.path)}  ${font.codePoints.length} glyphs  ${(bytes / 1024).toFixed(1)} KiB`,
+    );
   }
   // The budget covers every shown picture on disk, also when only some were redrawn.
   let total = 0;
@@ -128,4 +137,4 @@ function main() {
   }
 }
 
-main();
+await main();

@@ -1,4 +1,6 @@
 import "./styles/app.css";
+// Only the faces' declarations: the browser fetches a face once text shown on screen needs it.
+import "./styles/fonts";
 import { main } from "./builder/main";
 import { markAppCodeRunning } from "./platform/offline";
 

@@ -2,7 +2,21 @@
 // the same way, in two profiles: the CPU slowed alone, and the "phone on a
 // slow network" (CPU slowed and the link of a poor mobile network). App and
 // baseline runs alternate, so a change in the machine's load weighs on both.
-import { alternated, ENTRY_PICTURE, logRuns, median, SLOW_NETWORK, writeBaselinePage } from "./lib.mjs";
+import {
+  alternated,
+  ENTRY_PICTURE,
+  logRuns,
+  MAIN_ROUTE,
+  median,
+  medianOf,
+  SLOW_NETWORK,
+  TOP_SCREEN,
+  waitForRoute,
+  writeBaselinePage,
+} from "./lib.mjs";
+
+/** How long after the app stands its start-up is counted to go on: the idle work that follows it. */
+const START_TAIL_MS = 2000;
 
 /**
  * Installed before the page's scripts: records the paint, largest-paint and
@@ -83,6 +97,34 @@ async function coldStart(ctx, url, network) {
   }
 }
 
+/**
+ * The longest task of a start, in ms (0 when none passed 50 ms): from the
+ * navigation until START_TAIL_MS after its first screen shows, at 4x CPU. A
+ * first visit opens the entry with no stored answers (until its policy dialog
+ * shows); a reload opens the main dashboard by its address, then reloads it
+ * (until its cards show).
+ */
+async function longestStartTask(ctx, url, { firstVisit }) {
+  const page = await ctx.newPage({ agreed: !firstVisit });
+  try {
+    await page.addInitScript(startRecorder);
+    const target = firstVisit ? url : new URL(MAIN_ROUTE.slice(1) + new URL(url).search, url).href;
+    await page.goto(target, { waitUntil: "load", timeout: 120_000 });
+    if (firstVisit) {
+      await page.getByRole("dialog").waitFor({ timeout: 60_000 });
+    } else {
+      await waitForRoute(page, MAIN_ROUTE);
+      await page.reload({ waitUntil: "load", timeout: 120_000 });
+      await waitForRoute(page, MAIN_ROUTE);
+      await page.locator(`${TOP_SCREEN} .dashboard-card`).first().waitFor({ timeout: 60_000 });
+    }
+    await page.waitForTimeout(START_TAIL_MS);
+    return await page.evaluate(() => Math.max(0, ...window.__benchStart.longTasks.map(([, d]) => d)));
+  } finally {
+    await page.close();
+  }
+}
+
 const FIGURES = [
   ["fcp", "first contentful paint", "ms", null],
   ["picture", "entry picture painted", "ms", "<= 1.25x"],
@@ -118,6 +160,18 @@ export default async function startup(ctx) {
         target: target ?? lcpTarget,
       });
     }
+  }
+  for (const [how, firstVisit] of [
+    ["first visit (policy dialog shown)", true],
+    ["reload on the main dashboard", false],
+  ]) {
+    rows.push({
+      figure: `CPU 4x: longest start-up task, ${how} (0: none over 50 ms)`,
+      value: await medianOf(() => longestStartTask(ctx, appUrl, { firstVisit }), ctx.runs),
+      unit: "ms",
+      baseline: null,
+      target: "<= 50 ms",
+    });
   }
   return rows;
 }

@@ -1,5 +1,18 @@
-export declare function deferBehindPicture(html: string, extra?: readonly string[]): string;
+export interface FirstVisitParts {
+  readonly key: string;
+  readonly modules: readonly string[];
+  readonly styles: readonly string[];
+  readonly fonts: readonly string[];
+}
+export declare function deferBehindPicture(
+  html: string,
+  extra?: readonly string[],
+  firstVisit?: FirstVisitParts,
+): string;
+export declare function inlineStylesheets(html: string, css: (href: string) => string | undefined): string;
 export declare function withBaseAddress(html: string, base: string): string;
 export declare const APP_CODE_RUNNING_KEY: string;
 export declare const HEALED_KEY: string;
 export declare const HEAL_NOTE_KEY: string;
+export declare const DEEP_ADDRESS_ATTRIBUTE: string;
+export declare function pictureOnlyAtEntry(html: string, entryPaths: readonly string[]): string;

@@ -19,11 +19,12 @@ export const HEAL_NOTE_KEY = "app-offline-copy-note";
  * the copy) and once per tab session (a server that sends broken code cannot
  * make it loop). The app reports the note it leaves.
  */
-function loaderScript(sources) {
+function loaderScript(sources, firstVisit) {
   return `<script>
       (function () {
-        var preload = document.querySelector('link[rel="preload"][as="image"]');
-        var picture = preload && new Image();
+        var firstVisit = ${JSON.stringify(firstVisit)};
+        var pictureLink = document.querySelector('link[rel="preload"][as="image"]');
+        var picture = pictureLink && new Image();
         var started = false;
         var failure = "";
         window.addEventListener("error", function (event) {
@@ -50,6 +51,29 @@ function loaderScript(sources) {
             })
             .catch(function () {});
         }
+        function preload(rel, href, as) {
+          var tag = document.createElement("link");
+          tag.rel = rel;
+          tag.href = href;
+          if (as) tag.as = as;
+          if (as === "font") tag.type = "font/woff2";
+          tag.crossOrigin = "";
+          document.head.appendChild(tag);
+        }
+        // Without a stored answer the first-run dialog comes over the first screen: its code,
+        // style sheet and font are fetched beside the entry's, not after it has run.
+        function firstVisitParts() {
+          var agreed = false;
+          try {
+            agreed = !!firstVisit.key && localStorage.getItem(firstVisit.key) === "true";
+          } catch (error) {
+            agreed = false;
+          }
+          if (agreed) return;
+          firstVisit.modules.forEach(function (href) { preload("modulepreload", href); });
+          firstVisit.styles.forEach(function (href) { preload("stylesheet", href); });
+          firstVisit.fonts.forEach(function (href) { preload("preload", href, "font"); });
+        }
         function start() {
           if (started) return;
           started = true;
@@ -67,12 +91,30 @@ function loaderScript(sources) {
             tag.crossOrigin = "";
             document.head.appendChild(tag);
           });
+          firstVisitParts();
         }
-        if (picture) picture.src = preload.href;
-        if (!picture || picture.complete) start();
+        // Once the picture is painted (the page's first contentful paint), so that the code's
+        // work cannot hold that paint back; a browser that does not tell, or a hidden page that
+        // paints nothing, starts it a moment after the picture has arrived.
+        function startAfterPaint() {
+          setTimeout(start, 300);
+          try {
+            new PerformanceObserver(function (list, observer) {
+              if (!list.getEntriesByName("first-contentful-paint").length) return;
+              observer.disconnect();
+              setTimeout(start, 0);
+            }).observe({ type: "paint", buffered: true });
+          } catch (error) {
+            start();
+          }
+        }
+        if (picture) picture.src = pictureLink.href;
+        // An address of another screen shows no picture: its code starts at once.
+        if (!picture) start();
+        else if (picture.complete) startAfterPaint();
         else {
-          picture.addEventListener("load", start);
-          picture.addEventListener("error", start);
+          picture.addEventListener("load", startAfterPaint);
+          picture.addEventListener("error", startAfterPaint);
           // A stalled picture must not keep the app from starting.
           setTimeout(start, 4000);
         }
@@ -80,16 +122,69 @@ function loaderScript(sources) {
     </script>`;
 }
 
+/** What a first visit fetches beside the entry when `key` (a localStorage key) holds no "true". */
+const NO_FIRST_VISIT = { key: "", modules: [], styles: [], fonts: [] };
+
 /**
  * Moves the entry script and its module preloads of a built index.html
- * behind the picture, adding preloads of the `extra` modules.
+ * behind the picture, adding preloads of the `extra` modules, and of the
+ * `firstVisit` parts when no answer is stored.
  */
-export function deferBehindPicture(html, extra = []) {
+export function deferBehindPicture(html, extra = [], firstVisit = NO_FIRST_VISIT) {
   const entry = ENTRY_SCRIPT.exec(html);
   if (!entry || !html.includes('id="launch-picture"')) return html;
   const preloads = [...html.matchAll(PRELOAD)].map((match) => match[1]);
   const stripped = html.replace(ENTRY_SCRIPT, "").replace(PRELOAD, "");
-  return stripped.replace("</body>", `  ${loaderScript([...preloads, ...extra, entry[1]])}\n  </body>`);
+  return stripped.replace(
+    "</body>",
+    `  ${loaderScript([...preloads, ...extra, entry[1]], { ...NO_FIRST_VISIT, ...firstVisit })}\n  </body>`,
+  );
+}
+
+const PICTURE_PRELOAD = /<link rel="preload" as="image" href="([^"]+)" fetchpriority="high"\s*\/?>/;
+
+/** Marks the page (on its root element) when it was opened at another screen's address. */
+export const DEEP_ADDRESS_ATTRIBUTE = "data-deep-address";
+
+/**
+ * The entry picture is the launch screen of the entry's own addresses (`entryPaths`,
+ * such as "/" and "/index.html") only: at another screen's address it is neither
+ * preloaded nor shown, and the page's code starts at once, so that the screen asked
+ * for does not share the link with a picture it covers.
+ */
+export function pictureOnlyAtEntry(html, entryPaths) {
+  const preload = PICTURE_PRELOAD.exec(html);
+  if (!preload || !html.includes('id="launch-picture"')) return html;
+  const script = `<script>
+      (function () {
+        if (${JSON.stringify(entryPaths)}.indexOf(location.pathname) < 0) {
+          document.documentElement.setAttribute("${DEEP_ADDRESS_ATTRIBUTE}", "");
+          return;
+        }
+        var link = document.createElement("link");
+        link.rel = "preload";
+        link.as = "image";
+        link.href = ${JSON.stringify(preload[1])};
+        link.fetchPriority = "high";
+        document.head.appendChild(link);
+      })();
+    </script>
+    <style>html[${DEEP_ADDRESS_ATTRIBUTE}] #launch-picture { background-image: none !important; }</style>`;
+  return html.replace(PICTURE_PRELOAD, script);
+}
+
+const STYLESHEET = /<link rel="stylesheet" crossorigin href="([^"]+)">/g;
+
+/**
+ * Puts the page's own style sheets into it (`css` gives a sheet's text by its
+ * address, or undefined to leave the link), so that no request holds its first
+ * paint back.
+ */
+export function inlineStylesheets(html, css) {
+  return html.replace(STYLESHEET, (link, href) => {
+    const text = css(href);
+    return text === undefined ? link : `<style>${text.replace(/<\/style/gi, "<\\/style")}</style>`;
+  });
 }
 
 /**

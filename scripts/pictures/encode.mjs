@@ -4,7 +4,7 @@ import { existsSync, mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync
 import { createRequire } from "node:module";
 import { tmpdir } from "node:os";
 import { dirname, join } from "node:path";
-import { deflateSync, inflateSync } from "node:zlib";
+import { inflateSync } from "node:zlib";
 
 const require = createRequire(import.meta.url);
 
@@ -94,161 +94,31 @@ export function prepareFonts(wanted) {
   };
 }
 
-// ---------------------------------------------------------------- PNG
+// ---------------------------------------------------------------- PNG and JPEG
 
-const CRC_TABLE = (() => {
-  const t = new Uint32Array(256);
-  for (let n = 0; n < 256; n++) {
-    let c = n;
-    for (let k = 0; k < 8; k++) c = c & 1 ? 0xedb88320 ^ (c >>> 1) : c >>> 1;
-    t[n] = c >>> 0;
-  }
-  return t;
-})();
+// sharp (libvips) encodes: a palette PNG quantised by libimagequant, a JPEG by mozjpeg with
+// its chroma at half resolution. Both come out at about half the size of plain encoders for
+// the same look, which a first visit on a slow link feels.
 
-function crc32(buf) {
-  let c = 0xffffffff;
-  for (let i = 0; i < buf.length; i++) c = CRC_TABLE[(c ^ buf[i]) & 0xff] ^ (c >>> 8);
-  return (c ^ 0xffffffff) >>> 0;
-}
-
-function chunk(type, data) {
-  const len = Buffer.alloc(4);
-  len.writeUInt32BE(data.length);
-  const body = Buffer.concat([Buffer.from(type, "latin1"), data]);
-  const crc = Buffer.alloc(4);
-  crc.writeUInt32BE(crc32(body));
-  return Buffer.concat([len, body, crc]);
-}
-
-/** Median cut over a 5-bit-per-channel histogram of opaque RGBA pixels. */
-function medianCut(rgba, colors) {
-  const hist = new Uint32Array(32768);
-  for (let i = 0; i < rgba.length; i += 4) {
-    hist[((rgba[i] >> 3) << 10) | ((rgba[i + 1] >> 3) << 5) | (rgba[i + 2] >> 3)]++;
-  }
-  const entries = [];
-  for (let k = 0; k < 32768; k++) if (hist[k]) entries.push(k);
-  const ch = (k, c) => (k >> (10 - 5 * c)) & 31;
-  const makeBox = (list) => {
-    const lo = [31, 31, 31];
-    const hi = [0, 0, 0];
-    let count = 0;
-    for (const k of list) {
-      for (let c = 0; c < 3; c++) {
-        const v = ch(k, c);
-        if (v < lo[c]) lo[c] = v;
-        if (v > hi[c]) hi[c] = v;
-      }
-      count += hist[k];
-    }
-    const ranges = [hi[0] - lo[0], hi[1] - lo[1], hi[2] - lo[2]];
-    const axis = ranges.indexOf(Math.max(...ranges));
-    return { list, count, axis, range: ranges[axis] };
-  };
-  const boxes = [makeBox(entries)];
-  while (boxes.length < colors) {
-    let best = -1;
-    let score = 0;
-    boxes.forEach((b, i) => {
-      const s = b.range > 0 && b.list.length > 1 ? b.range * Math.sqrt(b.count) : 0;
-      if (s > score) [best, score] = [i, s];
-    });
-    if (best < 0) break;
-    const box = boxes[best];
-    const sorted = box.list.sort((a, b) => ch(a, box.axis) - ch(b, box.axis));
-    let acc = 0;
-    let cut = 1;
-    for (; cut < sorted.length - 1; cut++) {
-      acc += hist[sorted[cut - 1]];
-      if (acc >= box.count / 2) break;
-    }
-    boxes.splice(best, 1, makeBox(sorted.slice(0, cut)), makeBox(sorted.slice(cut)));
-  }
-  return boxes.map((b) => {
-    const sum = [0, 0, 0];
-    for (const k of b.list) for (let c = 0; c < 3; c++) sum[c] += (ch(k, c) * 8 + 4) * hist[k];
-    return sum.map((s) => Math.round(s / b.count));
-  });
-}
+const sharpOf = (rgba, width, height) =>
+  require("sharp")(Buffer.from(rgba), { raw: { width, height, channels: 4 } });
 
 /**
- * Encodes opaque RGBA pixels as an 8-bit palette PNG.
+ * Encodes opaque RGBA pixels as a palette PNG.
  * @param {Uint8Array} rgba @param {number} width @param {number} height
- * @param {{ colors?: number, dither?: number }} [opts] dither: error-diffusion strength 0..1
+ * @param {{ colors?: number, quality?: number, dither?: number }} [opts] dither: error-diffusion strength 0..1
  */
-export function encodePalettePng(rgba, width, height, { colors = 256, dither = 0.6 } = {}) {
-  const palette = medianCut(rgba, colors);
-  const n = palette.length;
-  const pr = Int32Array.from(palette, (p) => p[0]);
-  const pg = Int32Array.from(palette, (p) => p[1]);
-  const pb = Int32Array.from(palette, (p) => p[2]);
-  const cache = new Int16Array(1 << 18).fill(-1); // 6 bits per channel
-  const nearest = (r, g, b) => {
-    const key = ((r >> 2) << 12) | ((g >> 2) << 6) | (b >> 2);
-    let idx = cache[key];
-    if (idx >= 0) return idx;
-    let best = 1e9;
-    for (let i = 0; i < n; i++) {
-      const dr = r - pr[i];
-      const dg = g - pg[i];
-      const db = b - pb[i];
-      const d = 2 * dr * dr + 4 * dg * dg + 3 * db * db;
-      if (d < best) [best, idx] = [d, i];
-    }
-    cache[key] = idx;
-    return idx;
-  };
-  const clamp = (v) => (v < 0 ? 0 : v > 255 ? 255 : v | 0);
-  const raw = Buffer.alloc((width + 1) * height);
-  let errCur = new Float32Array((width + 2) * 3);
-  let errNext = new Float32Array((width + 2) * 3);
-  for (let y = 0; y < height; y++) {
-    errNext.fill(0);
-    const ltr = y % 2 === 0;
-    raw[y * (width + 1)] = 0; // filter type "None" suits palette data best
-    for (let s = 0; s < width; s++) {
-      const x = ltr ? s : width - 1 - s;
-      const dir = ltr ? 1 : -1;
-      const p = (y * width + x) * 4;
-      const e = (x + 1) * 3;
-      const r = clamp(rgba[p] + errCur[e]);
-      const g = clamp(rgba[p + 1] + errCur[e + 1]);
-      const b = clamp(rgba[p + 2] + errCur[e + 2]);
-      const idx = nearest(r, g, b);
-      raw[y * (width + 1) + 1 + x] = idx;
-      const errs = [(r - pr[idx]) * dither, (g - pg[idx]) * dither, (b - pb[idx]) * dither];
-      for (let c = 0; c < 3; c++) {
-        const v = errs[c];
-        errCur[e + dir * 3 + c] += (v * 7) / 16;
-        errNext[e - dir * 3 + c] += (v * 3) / 16;
-        errNext[e + c] += (v * 5) / 16;
-        errNext[e + dir * 3 + c] += v / 16;
-      }
-    }
-    [errCur, errNext] = [errNext, errCur];
-  }
-  const ihdr = Buffer.alloc(13);
-  ihdr.writeUInt32BE(width, 0);
-  ihdr.writeUInt32BE(height, 4);
-  ihdr.set([8, 3, 0, 0, 0], 8); // 8-bit, palette, deflate, adaptive filters, no interlace
-  return Buffer.concat([
-    Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
-    chunk("IHDR", ihdr),
-    chunk("PLTE", Buffer.from(palette.flat())),
-    chunk("IDAT", deflateSync(raw, { level: 9, memLevel: 9 })),
-    chunk("IEND", Buffer.alloc(0)),
-  ]);
+export function encodePalettePng(rgba, width, height, { colors = 256, quality = 90, dither = 1 } = {}) {
+  return sharpOf(rgba, width, height)
+    .png({ palette: true, colours: colors, quality, dither, effort: 10, compressionLevel: 9 })
+    .toBuffer();
 }
 
-// ---------------------------------------------------------------- JPEG
-
 /**
- * Encodes RGBA pixels as a baseline JPEG. A little deterministic noise (`grain`, in
+ * Encodes RGBA pixels as a progressive JPEG. A little deterministic noise (`grain`, in
  * levels) breaks up the banding that dark 8-bit gradients show after compression.
  */
-export function encodeJpeg(rgba, width, height, { quality = 80, grain = 1.5 } = {}) {
-  const jpeg = require("jpeg-js");
+export function encodeJpeg(rgba, width, height, { quality = 70, grain = 0.8 } = {}) {
   const data = Buffer.from(rgba);
   let seed = 0x9e3779b9;
   for (let i = 0; i < data.length; i += 4) {
@@ -256,7 +126,7 @@ export function encodeJpeg(rgba, width, height, { quality = 80, grain = 1.5 } = 
     const n = ((seed >>> 8) / 16777216 - 0.5) * 2 * grain;
     for (let c = 0; c < 3; c++) data[i + c] = Math.max(0, Math.min(255, Math.round(data[i + c] + n)));
   }
-  return jpeg.encode({ data, width, height }, quality).data;
+  return sharpOf(data, width, height).jpeg({ quality, mozjpeg: true, chromaSubsampling: "4:2:0" }).toBuffer();
 }
 
 export function writeOutput(path, data) {

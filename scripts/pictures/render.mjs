@@ -5,7 +5,7 @@ import { Resvg } from "@resvg/resvg-js";
 import { encodeJpeg, encodePalettePng, writeOutput } from "./encode.mjs";
 
 /**
- * @typedef {{ format: "jpeg", quality: number } | { format: "png", colors: number, dither: number }} Encoding
+ * @typedef {{ format: "jpeg", quality: number } | { format: "png", colors: number, quality?: number, dither: number }} Encoding
  * @typedef {{
  *   path: string,
  *   draw: () => string,
@@ -16,12 +16,12 @@ import { encodeJpeg, encodePalettePng, writeOutput } from "./encode.mjs";
  */
 
 /**
- * Renders and writes one picture; returns the bytes written.
+ * Renders and writes one picture; resolves with the bytes written.
  * @param {Picture} picture
  * @param {{ font: object }} fonts what `prepareFonts` gives
  * @param {string} root the folder printed paths are relative to
  */
-export function renderPicture(picture, fonts, root) {
+export async function renderPicture(picture, fonts, root) {
   const options = { font: fonts.font };
   if (picture.background) options.background = picture.background;
   const { width, height, pixels } = new Resvg(picture.draw(), options).render();
@@ -30,10 +30,13 @@ export function renderPicture(picture, fonts, root) {
     throw new Error(`${shown} is ${width} px wide (max ${picture.maxWidth})`);
   }
   const { encoding } = picture;
-  const data =
-    encoding.format === "jpeg"
-      ? encodeJpeg(pixels, width, height, { quality: encoding.quality })
-      : encodePalettePng(pixels, width, height, { colors: encoding.colors, dither: encoding.dither });
+  const data = await (encoding.format === "jpeg"
+    ? encodeJpeg(pixels, width, height, { quality: encoding.quality })
+    : encodePalettePng(pixels, width, height, {
+        colors: encoding.colors,
+        quality: encoding.quality,
+        dither: encoding.dither,
+      }));
   writeOutput(picture.path, data);
   console.log(`${shown}  ${width}x${height}  ${(data.length / 1024).toFixed(1)} KiB`);
   return data.length;

@@ -21,6 +21,8 @@ interface KeptTap {
 }
 
 let _stood = false;
+/** The static picture's address as found at the start (undefined: not looked at yet). */
+let _shown: string | null | undefined;
 
 function takeKeptTap(): KeptTap | null {
   const store = window as unknown as Record<string, KeptTap | undefined>;
@@ -42,6 +44,8 @@ export function dropLaunchPictureUnlessShowing(picture: string | null): void {
   const layer = document.getElementById(LAUNCH_PICTURE_ID);
   if (layer === null) return;
   const shown = staticPicture(layer);
+  // Kept: reading it again once the app's screen is in the page would cost a whole style pass.
+  _shown = shown;
   const absolute = (url: string) => new URL(url, document.baseURI).href;
   if (picture !== null && shown !== null && absolute(picture) === absolute(shown)) return;
   layer.remove();
@@ -50,7 +54,7 @@ export function dropLaunchPictureUnlessShowing(picture: string | null): void {
 
 /** Resolves once the static picture's image has arrived (or failed), so the app's screen paints it at once. */
 function pictureSettled(layer: HTMLElement): Promise<void> {
-  const url = staticPicture(layer);
+  const url = _shown === undefined ? staticPicture(layer) : _shown;
   if (!url) return Promise.resolve();
   const image = new Image();
   image.src = url;
@@ -111,4 +115,5 @@ export async function takeOverLaunchPicture(dialogsSettled: Promise<void>): Prom
 /** Forgets that the app stood; tests only. */
 export function resetLaunchPictureForTesting(): void {
   _stood = false;
+  _shown = undefined;
 }

@@ -1,3 +1,4 @@
+import { startTransition } from "react";
 import { createRoot } from "react-dom/client";
 import type { AppModel } from "../builder_base/models/app_model";
 import { SimplybookApiConfig } from "../builder_base/models/settings_records";
@@ -12,8 +13,9 @@ import { CRASH_HINT_KEY, crashReporting } from "../platform/crash_reporting";
 import { debugPrint, developerLog, setDebugPrint, silentDebugPrint } from "../platform/developer_log";
 import { hideLaunchScreen } from "../platform/launch_screen";
 import { registerOfflineWorker, takeOfflineHealNote } from "../platform/offline";
-import { afterAppStands, holdUntilAppStands } from "../platform/toolkit/app_stands";
+import { afterAppStands, holdUntilAppStands, holdUntilFirstRunDone } from "../platform/toolkit/app_stands";
 import { setRunningApp } from "../platform/toolkit/close_app";
+import { nextTask } from "../platform/toolkit/idle";
 import { buildSettings } from "./build_settings";
 import { buildAppModel } from "./config/app_config";
 import { configureCrashOptions, configureCrashScope, configureCrashUser } from "./crash_options";
@@ -48,10 +50,14 @@ function renderRoot(model: AppModel, repository: AppointmentRepository): void {
   const root = createRoot(container, { onCaughtError: () => {} });
   setRunningApp(model.appName, () => root.unmount());
   applyAppColours(model.theme);
-  root.render(
-    <RootErrorBoundary appName={model.appName}>
-      <MyApp appModel={model} appointmentRepository={repository} />
-    </RootErrorBoundary>,
+  // As a transition, so that the first render is done in short slices between which the
+  // page stays responsive, rather than in one long task (the static picture shows meanwhile).
+  startTransition(() =>
+    root.render(
+      <RootErrorBoundary appName={model.appName}>
+        <MyApp appModel={model} appointmentRepository={repository} />
+      </RootErrorBoundary>,
+    ),
   );
 }
 
@@ -149,15 +155,18 @@ function reportDroppedOfflineCopy(): void {
 /** The entry point. */
 export async function main(): Promise<void> {
   registerOfflineWorker();
-  // Work for later screens waits until the first one has taken over the page's picture.
+  // Work for later screens waits until the first one has taken over the page's picture,
+  // and until the first-run dialogs over it are answered (MyApp marks that moment).
   holdUntilAppStands();
-  // The first screen shows no text (its one card is transparent), so the fonts can wait
-  // for it to stand rather than share the link with its code; they swap in when there.
-  afterAppStands(() => void import("../styles/fonts"));
+  holdUntilFirstRunDone();
   // On the device the launch screen plays the static picture's part and leaves with it.
   afterAppStands(hideLaunchScreen);
+  // Start-up's steps each in a task of their own after the entry's evaluation, so that no
+  // one of them holds the page for long; their order stays.
+  await nextTask();
   const repository = new AppointmentRepository(new SimplybookApiConfig());
   const model = buildAppModel();
   dropLaunchPictureUnlessShowing(entryPicture(model));
+  await nextTask();
   await runApp(model, repository);
 }

@@ -13,12 +13,13 @@ import {
 } from "../builder_base/services/dormant/dormant_services";
 import { NavigationController } from "../builder_base/services/navigation_controller";
 import { RateApp } from "../builder_base/services/rate_app/rate_app";
-import { standardLocalizationOf } from "../builder_base/theme/locale_packs";
+import { loadStandardLocalization, standardLocalizationOf } from "../builder_base/theme/locale_packs";
 import { DirectionScope, ThemeScope } from "../builder_base/theme/theme_scope";
 import { AgreementScope } from "../builder_base/widgets/agreement/agreement_scope";
 import { type AppLinkAddresses, openAppLinks, routeAskedAtStart } from "../platform/app_links";
 import { crashReporting } from "../platform/crash_reporting";
 import { StatusBarStrip } from "../platform/status_bar/status_bar_strip";
+import { markFirstRunDone } from "../platform/toolkit/app_stands";
 import { closeApp } from "../platform/toolkit/close_app";
 import { defineHolderScope, HolderProvider } from "../platform/toolkit/holder_scope";
 import { NavigatorState } from "../platform/toolkit/navigator";
@@ -80,7 +81,10 @@ export function MyApp({ appModel, appointmentRepository: _appointmentRepository 
     RateApp.instance.setUp(appModel);
     let agreementSettled = () => {};
     const agreementDone = new Promise<void>((resolve) => {
-      agreementSettled = resolve;
+      agreementSettled = () => {
+        markFirstRunDone();
+        resolve();
+      };
     });
     return {
       navigator,
@@ -96,9 +100,22 @@ export function MyApp({ appModel, appointmentRepository: _appointmentRepository 
   // Locales are fixed when the root is built; later changes of the device language are not followed.
   const [locale] = useState(() => supportedLocales(preferredLocales())[0]);
   const direction = locale && isRightToLeft(locale) ? "rtl" : "ltr";
-  const [localization] = useState(() =>
-    locale ? standardLocalizationOf(canonicalLanguage(locale.languageCode), locale.countryCode) : null,
+  const language = locale ? canonicalLanguage(locale.languageCode) : null;
+  const country = locale?.countryCode ?? null;
+  const [localization, setLocalization] = useState(() =>
+    language ? standardLocalizationOf(language, country) : null,
   );
+  // A right-to-left language's pack comes with its own code, fetched only then.
+  useEffect(() => {
+    if (language === null || localization !== null) return;
+    let live = true;
+    void loadStandardLocalization(language, country).then((pack) => {
+      if (live && pack !== null) setLocalization(pack);
+    });
+    return () => {
+      live = false;
+    };
+  }, [language, country, localization]);
 
   useEffect(() => {
     document.title = appModel.appName;

@@ -2,6 +2,7 @@ import { existsSync, readdirSync, readFileSync } from "node:fs";
 import { dirname, join, relative } from "node:path";
 import { describe, expect, it } from "vitest";
 import { DEFAULT_CONFIG_DIR, identityProblems, MANIFEST_ICONS } from "../../scripts/lib/app_identity.mjs";
+import { fontCodePoints } from "../../scripts/lib/font_code_points.mjs";
 import { buildAppModel } from "../builder/config/app_config";
 import identity from "../builder/config/app_identity.json";
 import type { BaseActivity } from "../builder_base/activities/base_activity";
@@ -46,9 +47,17 @@ function shippedWith(configFolder: string): ShippedContent {
   return {
     hasFile: (path) => files.has(path.replace(/^\.?\//, "")),
     fontFaces: shippedFontFaces(readFileSync(join(root, "src/styles/fonts.ts"), "utf8")),
-    iconFamilies: ICON_FAMILIES,
+    iconGlyphs,
   };
 }
+
+/** The glyphs of each icon font the app ships: its subset in src/styles/icon_fonts/, read from the file. */
+const iconGlyphs = new Map(
+  [...ICON_FAMILIES].map((family) => [
+    family,
+    fontCodePoints(readFileSync(join(root, "src/styles/icon_fonts", `${family}.woff2`))),
+  ]),
+);
 
 /**
  * Every configuration folder of the project, found by its identity file, so
@@ -178,6 +187,22 @@ describe("configurationProblems", () => {
         backgroundImage: "downloaded_assets/gone.jpg",
       }),
       "names downloaded_assets/gone.jpg, which is not shipped",
+    ],
+    [
+      "an icon glyph its font was not cut to keep",
+      pageActivity({
+        initialUrl: "downloaded_assets/guide.css",
+        icon: { codePoint: 0xf015, fontFamily: "FontAwesome5_Solid", fontPackage: null },
+      }),
+      "icon glyph f015 of FontAwesome5_Solid is used but not shipped",
+    ],
+    [
+      "an icon font that is not shipped",
+      pageActivity({
+        initialUrl: "downloaded_assets/guide.css",
+        icon: { codePoint: 0xf015, fontFamily: "MaterialIcons", fontPackage: null },
+      }),
+      "icon font MaterialIcons is used but not shipped",
     ],
     [
       "a banner source no placement serves",

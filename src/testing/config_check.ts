@@ -1,6 +1,6 @@
 // Checks a compiled configuration for the mistakes that would otherwise reach a
 // user: a route given twice, a reference that resolves to nothing, a packaged
-// file or font face that is not shipped, a placement source no controller serves.
+// file, font face or icon glyph that is not shipped, a placement source no controller serves.
 import type { BaseActivityModel } from "../builder_base/models/activity_model";
 import { ABOUT_ROUTE } from "../builder_base/models/app_bar_action";
 import type { AppModel } from "../builder_base/models/app_model";
@@ -16,8 +16,8 @@ export interface ShippedContent {
   readonly hasFile: (path: string) => boolean;
   /** The font faces shipped, as "Family/weight" or "Family/weight/italic". */
   readonly fontFaces: ReadonlySet<string>;
-  /** The icon font families the app can draw glyphs of. */
-  readonly iconFamilies: ReadonlySet<string>;
+  /** The icon font families the app ships, each with the code points its font has glyphs for. */
+  readonly iconGlyphs: ReadonlyMap<string, ReadonlySet<number>>;
 }
 
 export interface CheckOptions {
@@ -123,7 +123,10 @@ export function configurationProblems(
     for (const use of fontUses(theme)) {
       const family = use.fontFamily as string;
       if (typeof use.codePoint === "number") {
-        if (!shipped.iconFamilies.has(family)) named.add(`icon font ${family}`);
+        const glyphs = shipped.iconGlyphs.get(family);
+        if (glyphs === undefined) named.add(`icon font ${family}`);
+        else if (!glyphs.has(use.codePoint))
+          named.add(`icon glyph ${use.codePoint.toString(16)} of ${family}`);
         continue;
       }
       const face = fontFaceName(family, use.fontWeight as number | undefined, use.italic === true);

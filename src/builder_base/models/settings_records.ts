@@ -1,8 +1,7 @@
 import { ValueRecord } from "../../platform/toolkit/equality";
+import { LAUNCH_NOTICE_KEY, LICENSE_AGREEMENT_KEY } from "./first_run_keys";
 
-/** Where the first-run answers are stored, one boolean per kind of notice. */
-export const LICENSE_AGREEMENT_KEY = "licenseAgreementAccepted";
-export const LAUNCH_NOTICE_KEY = "launchNoticeShown";
+export { LAUNCH_NOTICE_KEY, LICENSE_AGREEMENT_KEY } from "./first_run_keys";
 
 /** A first-run dialog: a title and a Base64 (UTF-8) encoded plain text. */
 export abstract class FirstRunPopupDialogModel extends ValueRecord {

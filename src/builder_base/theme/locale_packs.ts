@@ -1,41 +1,37 @@
-import { arEG, arSA, arSD, faIR, heIL, type Localization, psAF, urPK } from "@mui/material/locale";
 import type { Theme } from "@mui/material/styles";
+import { DeferredCode } from "../../platform/toolkit/deferred_code";
+import type { StandardLocalization } from "./standard_localization";
 
-/** The toolkit's own texts in a language; null where it has none (English is its default). */
-export interface StandardLocalization {
-  readonly name: string;
-  readonly pack: Localization;
-}
+export type { StandardLocalization } from "./standard_localization";
 
-const ARABIC: Readonly<Record<string, StandardLocalization>> = {
-  EG: { name: "arEG", pack: arEG },
-  SA: { name: "arSA", pack: arSA },
-  SD: { name: "arSD", pack: arSD },
-};
+/** The languages the toolkit has a pack for: the right-to-left ones. */
+const WITH_PACK: ReadonlySet<string> = new Set(["ar", "fa", "he", "ps", "ur"]);
+
+// Fetched only for a language that has a pack: making the packs' number formats costs a
+// start in any other language a long moment of its main thread.
+const packs = new DeferredCode(() => import("./locale_pack_data"));
 
 /**
  * The toolkit's locale pack for a right-to-left language (a canonical code,
  * "he" not "iw"): Arabic by country (Egypt's where the country has none of
- * its own), Persian, Hebrew, Pashto and Urdu.
+ * its own), Persian, Hebrew, Pashto and Urdu; null for any other language,
+ * and while the packs' code is on its way (`loadStandardLocalization`).
  */
 export function standardLocalizationOf(
   language: string,
   country: string | null,
 ): StandardLocalization | null {
-  switch (language) {
-    case "ar":
-      return ARABIC[country ?? ""] ?? (ARABIC.EG as StandardLocalization);
-    case "fa":
-      return { name: "faIR", pack: faIR };
-    case "he":
-      return { name: "heIL", pack: heIL };
-    case "ps":
-      return { name: "psAF", pack: psAF };
-    case "ur":
-      return { name: "urPK", pack: urPK };
-    default:
-      return null;
-  }
+  if (!WITH_PACK.has(language)) return null;
+  return packs.loaded?.packOf(language, country) ?? null;
+}
+
+/** The same pack, once its code has arrived (at once for a language without one). */
+export async function loadStandardLocalization(
+  language: string,
+  country: string | null,
+): Promise<StandardLocalization | null> {
+  if (!WITH_PACK.has(language)) return null;
+  return (await packs.load()).packOf(language, country);
 }
 
 /**

@@ -22,6 +22,8 @@ export interface ModalRouteDialogProps {
   readonly className?: string;
   /** As wide as the window allows, whatever the content's own width. */
   readonly fullWidth?: boolean;
+  /** Shown at once, without fading in (its backdrop still fades). */
+  readonly appearAtOnce?: boolean;
   readonly children: ReactNode;
 }
 
@@ -30,7 +32,13 @@ export interface ModalRouteDialogProps {
  * barrier closes it without a result only when the route was shown as
  * dismissible; Escape is a back request like any other.
  */
-export function ModalRouteDialog({ labelledBy, className, fullWidth, children }: ModalRouteDialogProps) {
+export function ModalRouteDialog({
+  labelledBy,
+  className,
+  fullWidth,
+  appearAtOnce,
+  children,
+}: ModalRouteDialogProps) {
   const navigator = useNavigator();
   const route = useRoute();
   return (
@@ -39,6 +47,7 @@ export function ModalRouteDialog({ labelledBy, className, fullWidth, children }:
       aria-labelledby={labelledBy}
       className={className}
       fullWidth={fullWidth}
+      {...(appearAtOnce && { slotProps: { transition: { appear: false } } })}
       onClose={(event, reason) => {
         if (escapeAsBackRequest(event, navigator)) return;
         if (reason === "backdropClick" && route.barrierDismissible) navigator.removeRoute(route);

@@ -1,7 +1,7 @@
 import { Preferences as CapacitorPreferences } from "@capacitor/preferences";
 import type { StringStore } from "./types";
 
-/** Capacitor Preferences: SharedPreferences on Android, localStorage ("CapacitorStorage.<key>") on the web. */
+/** Capacitor Preferences: SharedPreferences on Android, localStorage (`webStorageKey`) on the web. */
 export const capacitorStringStore: StringStore = {
   async get(key) {
     return (await CapacitorPreferences.get({ key })).value;

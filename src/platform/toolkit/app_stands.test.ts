@@ -1,10 +1,18 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { afterAppStands, holdUntilAppStands, markAppStands } from "./app_stands";
+import {
+  afterAppInUse,
+  afterAppStands,
+  holdUntilAppStands,
+  holdUntilFirstRunDone,
+  markAppStands,
+  markFirstRunDone,
+} from "./app_stands";
 import { whenIdle, whenIdleInSlices } from "./idle";
 
 describe("work that waits for the app to stand", () => {
   afterEach(() => {
     markAppStands();
+    markFirstRunDone();
     vi.useRealTimers();
   });
 
@@ -26,16 +34,37 @@ describe("work that waits for the app to stand", () => {
     expect(cancelled).not.toHaveBeenCalled();
   });
 
-  it("idle work starts only once the app stands", () => {
+  it.each([
+    ["once the app stands", holdUntilAppStands, markAppStands],
+    ["once a first-run dialog no longer covers the standing app", holdUntilFirstRunDone, markFirstRunDone],
+  ])("idle work starts only %s", (_, hold, mark) => {
     vi.useFakeTimers();
-    holdUntilAppStands();
+    hold();
     const prefetch = vi.fn();
     whenIdle(prefetch, 50);
     vi.advanceTimersByTime(5000);
     expect(prefetch).not.toHaveBeenCalled();
-    markAppStands();
+    mark();
     vi.advanceTimersByTime(5000);
     expect(prefetch).toHaveBeenCalledOnce();
+  });
+
+  it.each([
+    ["the app stands first", [markAppStands, markFirstRunDone]],
+    ["the dialogs are answered first", [markFirstRunDone, markAppStands]],
+  ])("work for an app in use waits for both moments, whichever comes last (%s)", (_, marks) => {
+    holdUntilAppStands();
+    holdUntilFirstRunDone();
+    const kept = vi.fn();
+    const cancelled = vi.fn();
+    afterAppInUse(kept);
+    const cancel = afterAppInUse(cancelled);
+    marks[0]?.();
+    expect(kept).not.toHaveBeenCalled();
+    cancel();
+    marks[1]?.();
+    expect(kept).toHaveBeenCalledOnce();
+    expect(cancelled).not.toHaveBeenCalled();
   });
 
   it("idle work in slices carries on slice by slice until it is done, and a cancel stops it", () => {

@@ -1,4 +1,4 @@
-import { afterAppStands } from "./app_stands";
+import { afterAppInUse } from "./app_stands";
 
 /** How long a slice may run where the browser gives no idle deadline. */
 const FALLBACK_SLICE_MS = 8;
@@ -14,7 +14,8 @@ function onIdle(callback: (deadline: IdleDeadline | null) => void, timeout: numb
 
 /**
  * Runs `work` in slices while the page's main thread is idle after the app
- * stands, a slice `timeout` ms after the last at the latest. Each slice gets
+ * stands and its first-run dialogs are answered, a slice `timeout` ms after
+ * the last at the latest. Each slice gets
  * `hasTime`, which tells whether the idle time is left; `work` returns true
  * once it is done. Returns the cancel function.
  */
@@ -29,7 +30,7 @@ export function whenIdleInSlices(work: (hasTime: () => boolean) => boolean, time
         : () => performance.now() < ends;
     if (!work(hasTime)) cancelIdle = onIdle(slice, timeout);
   };
-  const cancelWait = afterAppStands(() => {
+  const cancelWait = afterAppInUse(() => {
     cancelIdle = onIdle(slice, timeout);
   });
   return () => {
@@ -40,12 +41,27 @@ export function whenIdleInSlices(work: (hasTime: () => boolean) => boolean, time
 
 /**
  * Runs `callback` when the page's main thread is next idle after the app
- * stands, or `timeout` ms after it stands at the latest; returns the cancel
- * function.
+ * stands and its first-run dialogs are answered, or `timeout` ms after that
+ * at the latest; returns the cancel function.
  */
 export function whenIdle(callback: () => void, timeout = 2000): () => void {
   return whenIdleInSlices(() => {
     callback();
     return true;
   }, timeout);
+}
+
+/**
+ * Resolves in a task of its own, after what the page has queued (input, a
+ * frame): a long run of work split there lets the page answer in between.
+ */
+export function nextTask(): Promise<void> {
+  return new Promise((resolve) => {
+    const channel = new MessageChannel();
+    channel.port1.onmessage = () => {
+      channel.port1.close();
+      resolve();
+    };
+    channel.port2.postMessage(null);
+  });
 }

@@ -31,7 +31,9 @@ export function AgreementDialog({ model, actions }: AgreementDialogProps) {
   const onSubmit = (event: FormEvent<HTMLElement>) => event.preventDefault();
 
   return (
-    <ModalRouteDialog labelledBy={titleId} className="agreement-dialog" fullWidth>
+    // At once: the policy comes over the launch picture as the app starts, and is what the
+    // user waits for (a fade from nothing would also keep its first paint from counting).
+    <ModalRouteDialog labelledBy={titleId} className="agreement-dialog" fullWidth appearAtOnce>
       {/* Title and text are laid out in their own direction (an English notice in a
           right-to-left locale keeps its full stops at the ends of its lines). */}
       <DialogTitle id={titleId} dir="auto">

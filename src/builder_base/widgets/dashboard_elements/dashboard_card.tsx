@@ -57,6 +57,11 @@ export const TITLE_STRIP_MIN_HEIGHT = 67;
 
 let nextCardId = 1;
 
+/** Whether a colour is fully transparent (its alpha byte is 0). */
+function isInvisible(color: Argb | undefined): boolean {
+  return color !== undefined && color >>> 24 === 0;
+}
+
 /** What a card keeps: its settings with the optional ones filled in. */
 type CardFields = Required<DashboardCardSettings>;
 
@@ -141,9 +146,13 @@ const DashboardCardView = memo(function DashboardCardView({ card }: { card: Dash
             />
           )}
           <div className="dashboard-card-strip" style={{ backgroundColor: toCss(card.titleBackgroundColor) }}>
-            <div className="dashboard-card-title" dir="auto" style={textStyleCss(card.titleStyle)}>
-              {card.title}
-            </div>
+            {/* A title in a fully transparent colour paints nothing, and laying it out would
+                fetch its font: it is left out (the card is named by its label all the same). */}
+            {!isInvisible(card.titleStyle.color) && (
+              <div className="dashboard-card-title" dir="auto" style={textStyleCss(card.titleStyle)}>
+                {card.title}
+              </div>
+            )}
           </div>
           <span className="dashboard-card-ripple" aria-hidden="true" />
         </CardActionArea>

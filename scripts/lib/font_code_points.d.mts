@@ -1,0 +1,1 @@
+export declare function fontCodePoints(woff2: Uint8Array): Set<number>;
