@@ -190,16 +190,31 @@ function withStaticImports(bundle: Bundle, names: readonly string[]): Rolldown.O
   return [...found.values()];
 }
 
+/**
+ * The files of the steps in which the entry evaluates the app's code (src/main.tsx
+ * imports each itself), with what they import: every start loads them.
+ */
+function startSteps(bundle: Bundle): Rolldown.OutputChunk[] {
+  const entry = Object.values(bundle).find((chunk) => chunk.type === "chunk" && chunk.isEntry);
+  return entry?.type === "chunk" ? withStaticImports(bundle, entry.dynamicImports) : [];
+}
+
+/** The style sheets of the start's steps, which the page carries itself. */
+function stepStyles(bundle: Bundle): string[] {
+  return [...new Set(startSteps(bundle).flatMap((chunk) => [...(chunk.viteMetadata?.importedCss ?? [])]))];
+}
+
 /** What a first visit fetches beside the entry when no answer to the privacy policy is stored. */
 function firstVisitParts(bundle: Bundle, base: string): FirstVisitParts {
   const chunks = Object.values(bundle).filter(
     (chunk): chunk is Rolldown.OutputChunk =>
       chunk.type === "chunk" && FIRST_VISIT_CHUNKS.some((re) => re.test(chunk.facadeModuleId ?? "")),
   );
+  const steps = new Set(startSteps(bundle));
   const parts = withStaticImports(
     bundle,
     chunks.map((chunk) => chunk.fileName),
-  );
+  ).filter((chunk) => !steps.has(chunk));
   const styles = parts.flatMap((chunk) => [...(chunk.viteMetadata?.importedCss ?? [])]);
   const fonts = Object.keys(bundle).filter((name) => FIRST_VISIT_FONTS.some((re) => re.test(name)));
   return {
@@ -231,20 +246,58 @@ function launchPictureFirst(): Plugin {
       order: "post",
       handler(html, { bundle }) {
         if (!bundle) return html;
-        const extra: string[] = [];
+        const extra = startSteps(bundle).map((chunk) => `${base}${chunk.fileName}`);
         for (const chunk of Object.values(bundle)) {
           if (chunk.type !== "chunk" || chunk.isEntry) continue;
           if (FIRST_SCREEN_CHUNKS.some((re) => re.test(chunk.facadeModuleId ?? ""))) {
             extra.push(`${base}${chunk.fileName}`);
           }
         }
-        const inlined = inlineStylesheets(html, (href) => {
-          const asset = bundle[href.slice(base.length)];
+        const cssOf = (name: string) => {
+          const asset = bundle[name];
           return asset?.type === "asset" ? String(asset.source) : undefined;
-        });
+        };
+        // The steps' style sheets follow the entry's, in the order the code imports them.
+        const withSteps = html.replace(
+          "</head>",
+          `${stepStyles(bundle)
+            .map((name) => `<link rel="stylesheet" crossorigin href="${base}${name}">`)
+            .join("")}</head>`,
+        );
+        const inlined = inlineStylesheets(withSteps, (href) => cssOf(href.slice(base.length)));
         const entryPaths = [base, `${base}index.html`, `${base}${identity.routes.entry.replace(/^\//, "")}`];
         const deferred = deferBehindPicture(inlined, extra, firstVisitParts(bundle, base));
         return withBaseAddress(pictureOnlyAtEntry(deferred, entryPaths), base);
+      },
+    },
+  };
+}
+
+/**
+ * A dynamic import waits for the style sheets of the files it loads; those of the start's
+ * steps are in the page already (launchPictureFirst), so each file's list of what its
+ * imports wait for names the step's code in their place, which is loaded by then.
+ */
+function stepStylesNotFetched(): Plugin {
+  const DEPS = /(__vite__mapDeps=\(i,m=__vite__mapDeps,d=\(m\.f\|\|\(m\.f=)(\[[^\]]*\])/;
+  return {
+    name: "step-styles-not-fetched",
+    apply: "build",
+    enforce: "post",
+    generateBundle: {
+      order: "post",
+      handler(_options, bundle) {
+        const inlined = new Set(stepStyles(bundle));
+        if (inlined.size === 0) return;
+        for (const chunk of Object.values(bundle)) {
+          if (chunk.type !== "chunk") continue;
+          chunk.code = chunk.code.replace(DEPS, (_all, head: string, list: string) => {
+            const files = JSON.parse(list) as string[];
+            const code = files.find((file) => file.endsWith(".js"));
+            const kept = files.map((file) => (inlined.has(file) && code ? code : file));
+            return `${head}${JSON.stringify(kept)}`;
+          });
+        }
       },
     },
   };
@@ -311,6 +364,7 @@ export default defineConfig({
     testConfig(process.env.TEST_CONFIG),
     identityPage(),
     launchPictureFirst(),
+    stepStylesNotFetched(),
     ...(forAndroid ? [] : [offlineWorker(), finishBuild()]),
   ],
   // Absolute addresses, so the page's files load at any path ("/about/", "//about", "/a/b");
