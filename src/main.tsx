@@ -1,7 +1,7 @@
 import "./styles/app.css";
 // Only the faces' declarations: the browser fetches a face once text shown on screen needs it.
 import "./styles/fonts";
-import { markAppCodeRunning } from "./platform/offline/offline_heal";
+import { markAppCodeRunning, reportFailedStep } from "./platform/offline/offline_heal";
 import { nextTask } from "./platform/toolkit/idle";
 
 // The entry has loaded and runs: the page's loader need not heal its offline copy.
@@ -13,11 +13,18 @@ markAppCodeRunning();
  * page preloads every step's files with the entry.
  */
 async function start(): Promise<void> {
-  await import("react-dom/client");
-  await nextTask();
-  await import("@mui/material/styles");
-  await nextTask();
-  const { main } = await import("./builder/main");
+  let main: () => Promise<void>;
+  try {
+    await import("react-dom/client");
+    await nextTask();
+    await import("./builder_base/theme/theme_scope");
+    await nextTask();
+    ({ main } = await import("./builder/main"));
+  } catch (error) {
+    // A broken offline copy of a step is healed as one of the entry would be.
+    reportFailedStep(error);
+    throw error;
+  }
   await main();
 }
 
