@@ -98,25 +98,52 @@ async function coldStart(ctx, url, network) {
 }
 
 /**
+ * Installed before the page's scripts: logs "bench:shown" once an element
+ * matching `selector` is in the page, so that the bench waits for it without
+ * running its own scripts in the page, which would add tasks of their own.
+ */
+function shownSignal(selector) {
+  const check = (observer) => {
+    if (!document.querySelector(selector)) return;
+    observer?.disconnect();
+    console.log("bench:shown");
+  };
+  const watch = () => {
+    const observer = new MutationObserver(() => check(observer));
+    observer.observe(document.documentElement, { childList: true, subtree: true, attributes: true });
+    check(observer);
+  };
+  if (document.documentElement) watch();
+  else document.addEventListener("readystatechange", watch, { once: true });
+}
+
+/** Resolves once the page logs that what shownSignal watches for is shown. */
+function whenShown(page) {
+  return page.waitForEvent("console", { predicate: (m) => m.text() === "bench:shown", timeout: 60_000 });
+}
+
+/**
  * The longest task of a start, in ms (0 when none passed 50 ms): from the
  * navigation until START_TAIL_MS after its first screen shows, at 4x CPU. A
  * first visit opens the entry with no stored answers (until its policy dialog
  * shows); a reload opens the main dashboard by its address, then reloads it
- * (until its cards show).
+ * (until its cards show). Nothing of the bench runs in the page meanwhile.
  */
 async function longestStartTask(ctx, url, { firstVisit }) {
   const page = await ctx.newPage({ agreed: !firstVisit });
   try {
     await page.addInitScript(startRecorder);
+    const shown = firstVisit
+      ? '[role="dialog"]'
+      : `${TOP_SCREEN}[data-route="${MAIN_ROUTE}"] .dashboard-card`;
+    await page.addInitScript(shownSignal, shown);
     const target = firstVisit ? url : new URL(MAIN_ROUTE.slice(1) + new URL(url).search, url).href;
-    await page.goto(target, { waitUntil: "load", timeout: 120_000 });
     if (firstVisit) {
-      await page.getByRole("dialog").waitFor({ timeout: 60_000 });
+      await Promise.all([whenShown(page), page.goto(target, { timeout: 120_000 })]);
     } else {
+      await page.goto(target, { waitUntil: "load", timeout: 120_000 });
       await waitForRoute(page, MAIN_ROUTE);
-      await page.reload({ waitUntil: "load", timeout: 120_000 });
-      await waitForRoute(page, MAIN_ROUTE);
-      await page.locator(`${TOP_SCREEN} .dashboard-card`).first().waitFor({ timeout: 60_000 });
+      await Promise.all([whenShown(page), page.reload({ timeout: 120_000 })]);
     }
     await page.waitForTimeout(START_TAIL_MS);
     return await page.evaluate(() => Math.max(0, ...window.__benchStart.longTasks.map(([, d]) => d)));
