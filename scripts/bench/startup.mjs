@@ -70,8 +70,10 @@ async function coldStart(ctx, url, network) {
       null,
       { timeout: 120_000, polling: 100 },
     );
-    // Let late largest-paint entries and long tasks of the start come in.
+    // Let late largest-paint entries and long tasks of the start come in, and what the start
+    // asked for arrive.
     await page.waitForTimeout(1000);
+    await page.waitForLoadState("networkidle");
     return await page.evaluate((picture) => {
       const r = window.__benchStart;
       const stood = Number.isFinite(r.stood) ? r.stood : r.picture;
@@ -88,7 +90,8 @@ async function coldStart(ctx, url, network) {
         ...performance.getEntriesByType("navigation"),
         ...performance.getEntriesByType("resource"),
       ]
-        .filter((entry) => entry.responseEnd <= stood && !entry.name.endsWith(picture))
+        // Whatever the start asked for, whether or not it had arrived when the app stood.
+        .filter((entry) => entry.startTime <= stood && !entry.name.endsWith(picture))
         .reduce((sum, entry) => sum + entry.transferSize, 0);
       return { fcp: r.fcp, picture: r.picture, lcp, blocking, stood, wireKb: wire / 1024 };
     }, ENTRY_PICTURE);
@@ -158,7 +161,7 @@ const FIGURES = [
   ["lcp", "largest contentful paint until the app stands", "ms", null],
   ["stood", "app stands (first screen took the picture over)", "ms", null],
   ["blocking", "main-thread blocking time until the app stands", "ms", null],
-  ["wireKb", "bytes on the wire until it stands, picture not counted", "KB", "<= 170 KB"],
+  ["wireKb", "bytes on the wire of a returning user's start, picture not counted", "KB", "<= 170 KB"],
 ];
 
 export default async function startup(ctx) {
