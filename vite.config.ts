@@ -199,9 +199,11 @@ function startSteps(bundle: Bundle): Rolldown.OutputChunk[] {
   return entry?.type === "chunk" ? withStaticImports(bundle, entry.dynamicImports) : [];
 }
 
-/** The style sheets of the start's steps, which the page carries itself. */
-function stepStyles(bundle: Bundle): string[] {
-  return [...new Set(startSteps(bundle).flatMap((chunk) => [...(chunk.viteMetadata?.importedCss ?? [])]))];
+/** The style sheets of the entry and of the start's steps, which the page carries itself. */
+function startStyles(bundle: Bundle): string[] {
+  const entry = Object.values(bundle).filter((chunk) => chunk.type === "chunk" && chunk.isEntry);
+  const chunks = [...entry, ...startSteps(bundle)] as Rolldown.OutputChunk[];
+  return [...new Set(chunks.flatMap((chunk) => [...(chunk.viteMetadata?.importedCss ?? [])]))];
 }
 
 /** What a first visit fetches beside the entry when no answer to the privacy policy is stored. */
@@ -258,9 +260,13 @@ function launchPictureFirst(): Plugin {
           return asset?.type === "asset" ? String(asset.source) : undefined;
         };
         // The steps' style sheets follow the entry's, in the order the code imports them.
+        const linked = new Set(
+          [...html.matchAll(/<link rel="stylesheet" crossorigin href="([^"]+)">/g)].map((m) => m[1]),
+        );
         const withSteps = html.replace(
           "</head>",
-          `${stepStyles(bundle)
+          `${startStyles(bundle)
+            .filter((name) => !linked.has(`${base}${name}`))
             .map((name) => `<link rel="stylesheet" crossorigin href="${base}${name}">`)
             .join("")}</head>`,
         );
@@ -273,21 +279,30 @@ function launchPictureFirst(): Plugin {
   };
 }
 
+/** The engine's hint to compile a file whole as it arrives (see compileWholeHint). */
+const COMPILE_WHOLE = "//# allFunctionsCalledOnLoad";
+
 /**
- * A dynamic import waits for the style sheets of the files it loads; those of the start's
- * steps are in the page already (launchPictureFirst), so each file's list of what its
- * imports wait for names the step's code in their place, which is loaded by then.
+ * The start's steps as the page loads them. They compile lazily, as the entry does, which
+ * the start needs: their hint is blanked (to a comment of its length, so the source maps
+ * hold). A dynamic import waits for the style sheets of the files it loads; those of the
+ * entry and the steps are in the page already (launchPictureFirst), so each file's list of
+ * what its imports wait for names a file of code in their place, loaded by then.
  */
-function stepStylesNotFetched(): Plugin {
+function startStepsAsLoaded(): Plugin {
   const DEPS = /(__vite__mapDeps=\(i,m=__vite__mapDeps,d=\(m\.f\|\|\(m\.f=)(\[[^\]]*\])/;
   return {
-    name: "step-styles-not-fetched",
+    name: "start-steps-as-loaded",
     apply: "build",
     enforce: "post",
     generateBundle: {
       order: "post",
       handler(_options, bundle) {
-        const inlined = new Set(stepStyles(bundle));
+        const blank = `//${" ".repeat(COMPILE_WHOLE.length - 2)}`;
+        for (const chunk of startSteps(bundle)) {
+          chunk.code = chunk.code.replace(new RegExp(`^${COMPILE_WHOLE}$`, "m"), blank);
+        }
+        const inlined = new Set(startStyles(bundle));
         if (inlined.size === 0) return;
         for (const chunk of Object.values(bundle)) {
           if (chunk.type !== "chunk") continue;
@@ -309,14 +324,15 @@ const BACKGROUND_CHUNKS = [/\/src\/platform\/firebase\/firebase_core\.ts$/];
 /**
  * Asks the engine to compile a split-off file whole as it arrives. A screen's
  * code is fetched ahead of the tap that opens it, and without the hint that
- * tap would compile each of its functions at their first call. The entry and
- * the first screen's code keep compiling lazily, which the start needs.
+ * tap would compile each of its functions at their first call. The entry, its
+ * steps (`startStepsAsLoaded` takes the hint off them) and the first screen's
+ * code keep compiling lazily, which the start needs.
  */
 function compileWholeHint(chunk: Rolldown.RenderedChunk): string {
   if (chunk.isEntry) return "";
   const id = chunk.facadeModuleId ?? "";
   if ([...FIRST_SCREEN_CHUNKS, ...BACKGROUND_CHUNKS].some((re) => re.test(id))) return "";
-  return "//# allFunctionsCalledOnLoad";
+  return COMPILE_WHOLE;
 }
 
 /**
@@ -364,7 +380,7 @@ export default defineConfig({
     testConfig(process.env.TEST_CONFIG),
     identityPage(),
     launchPictureFirst(),
-    stepStylesNotFetched(),
+    startStepsAsLoaded(),
     ...(forAndroid ? [] : [offlineWorker(), finishBuild()]),
   ],
   // Absolute addresses, so the page's files load at any path ("/about/", "//about", "/a/b");
