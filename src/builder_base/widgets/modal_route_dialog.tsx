@@ -47,6 +47,8 @@ export function ModalRouteDialog({
       aria-labelledby={labelledBy}
       className={className}
       fullWidth={fullWidth}
+      // The page itself never scrolls (app.css): locking it would only cost a layout pass.
+      disableScrollLock
       {...(appearAtOnce && { slotProps: { transition: { appear: false }, backdrop: { appear: false } } })}
       onClose={(event, reason) => {
         if (escapeAsBackRequest(event, navigator)) return;
