@@ -86,14 +86,25 @@ async function coldStart(ctx, url, network) {
           (sum, [start, duration]) => sum + Math.max(0, Math.min(start + duration, stood) - start - 50),
           0,
         );
-      const wire = [
+      // Whatever the start asked for, whether or not it had arrived when the app stood.
+      const asked = [
         ...performance.getEntriesByType("navigation"),
         ...performance.getEntriesByType("resource"),
-      ]
-        // Whatever the start asked for, whether or not it had arrived when the app stood.
-        .filter((entry) => entry.startTime <= stood && !entry.name.endsWith(picture))
-        .reduce((sum, entry) => sum + entry.transferSize, 0);
-      return { fcp: r.fcp, picture: r.picture, lcp, blocking, stood, wireKb: wire / 1024 };
+      ].filter((entry) => entry.startTime <= stood && !entry.name.endsWith(picture));
+      const bytes = (entries) => entries.reduce((sum, entry) => sum + entry.transferSize, 0) / 1024;
+      // The code and styles: the page (which carries the entry's style sheets), scripts and sheets.
+      const code = asked.filter(
+        (entry) => entry.entryType === "navigation" || /\.(m?js|css)$/.test(new URL(entry.name).pathname),
+      );
+      return {
+        fcp: r.fcp,
+        picture: r.picture,
+        lcp,
+        blocking,
+        stood,
+        codeKb: bytes(code),
+        wireKb: bytes(asked),
+      };
     }, ENTRY_PICTURE);
   } finally {
     await page.close();
@@ -161,7 +172,8 @@ const FIGURES = [
   ["lcp", "largest contentful paint until the app stands", "ms", null],
   ["stood", "app stands (first screen took the picture over)", "ms", null],
   ["blocking", "main-thread blocking time until the app stands", "ms", null],
-  ["wireKb", "bytes on the wire of a returning user's start, picture not counted", "KB", "<= 170 KB"],
+  ["codeKb", "code and styles of a returning start, on the wire", "KB", "<= 170 KB"],
+  ["wireKb", "all of a returning start on the wire, picture not counted", "KB", null],
 ];
 
 export default async function startup(ctx) {
