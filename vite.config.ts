@@ -190,16 +190,33 @@ function withStaticImports(bundle: Bundle, names: readonly string[]): Rolldown.O
   return [...found.values()];
 }
 
+/**
+ * The files of the steps in which the entry evaluates the app's code (src/main.tsx
+ * imports each itself), with what they import: every start loads them.
+ */
+function startSteps(bundle: Bundle): Rolldown.OutputChunk[] {
+  const entry = Object.values(bundle).find((chunk) => chunk.type === "chunk" && chunk.isEntry);
+  return entry?.type === "chunk" ? withStaticImports(bundle, entry.dynamicImports) : [];
+}
+
+/** The style sheets of the entry and of the start's steps, which the page carries itself. */
+function startStyles(bundle: Bundle): string[] {
+  const entry = Object.values(bundle).filter((chunk) => chunk.type === "chunk" && chunk.isEntry);
+  const chunks = [...entry, ...startSteps(bundle)] as Rolldown.OutputChunk[];
+  return [...new Set(chunks.flatMap((chunk) => [...(chunk.viteMetadata?.importedCss ?? [])]))];
+}
+
 /** What a first visit fetches beside the entry when no answer to the privacy policy is stored. */
 function firstVisitParts(bundle: Bundle, base: string): FirstVisitParts {
   const chunks = Object.values(bundle).filter(
     (chunk): chunk is Rolldown.OutputChunk =>
       chunk.type === "chunk" && FIRST_VISIT_CHUNKS.some((re) => re.test(chunk.facadeModuleId ?? "")),
   );
+  const steps = new Set(startSteps(bundle));
   const parts = withStaticImports(
     bundle,
     chunks.map((chunk) => chunk.fileName),
-  );
+  ).filter((chunk) => !steps.has(chunk));
   const styles = parts.flatMap((chunk) => [...(chunk.viteMetadata?.importedCss ?? [])]);
   const fonts = Object.keys(bundle).filter((name) => FIRST_VISIT_FONTS.some((re) => re.test(name)));
   return {
@@ -231,20 +248,71 @@ function launchPictureFirst(): Plugin {
       order: "post",
       handler(html, { bundle }) {
         if (!bundle) return html;
-        const extra: string[] = [];
+        const extra = startSteps(bundle).map((chunk) => `${base}${chunk.fileName}`);
         for (const chunk of Object.values(bundle)) {
           if (chunk.type !== "chunk" || chunk.isEntry) continue;
           if (FIRST_SCREEN_CHUNKS.some((re) => re.test(chunk.facadeModuleId ?? ""))) {
             extra.push(`${base}${chunk.fileName}`);
           }
         }
-        const inlined = inlineStylesheets(html, (href) => {
-          const asset = bundle[href.slice(base.length)];
+        const cssOf = (name: string) => {
+          const asset = bundle[name];
           return asset?.type === "asset" ? String(asset.source) : undefined;
-        });
+        };
+        // The steps' style sheets follow the entry's, in the order the code imports them.
+        const linked = new Set(
+          [...html.matchAll(/<link rel="stylesheet" crossorigin href="([^"]+)">/g)].map((m) => m[1]),
+        );
+        const withSteps = html.replace(
+          "</head>",
+          `${startStyles(bundle)
+            .filter((name) => !linked.has(`${base}${name}`))
+            .map((name) => `<link rel="stylesheet" crossorigin href="${base}${name}">`)
+            .join("")}</head>`,
+        );
+        const inlined = inlineStylesheets(withSteps, (href) => cssOf(href.slice(base.length)));
         const entryPaths = [base, `${base}index.html`, `${base}${identity.routes.entry.replace(/^\//, "")}`];
         const deferred = deferBehindPicture(inlined, extra, firstVisitParts(bundle, base));
         return withBaseAddress(pictureOnlyAtEntry(deferred, entryPaths), base);
+      },
+    },
+  };
+}
+
+/** The engine's hint to compile a file whole as it arrives (see compileWholeHint). */
+const COMPILE_WHOLE = "//# allFunctionsCalledOnLoad";
+
+/**
+ * The start's steps as the page loads them. They compile lazily, as the entry does, which
+ * the start needs: their hint is blanked (to a comment of its length, so the source maps
+ * hold). A dynamic import waits for the style sheets of the files it loads; those of the
+ * entry and the steps are in the page already (launchPictureFirst), so each file's list of
+ * what its imports wait for names a file of code in their place, loaded by then.
+ */
+function startStepsAsLoaded(): Plugin {
+  const DEPS = /(__vite__mapDeps=\(i,m=__vite__mapDeps,d=\(m\.f\|\|\(m\.f=)(\[[^\]]*\])/;
+  return {
+    name: "start-steps-as-loaded",
+    apply: "build",
+    enforce: "post",
+    generateBundle: {
+      order: "post",
+      handler(_options, bundle) {
+        const blank = `//${" ".repeat(COMPILE_WHOLE.length - 2)}`;
+        for (const chunk of startSteps(bundle)) {
+          chunk.code = chunk.code.replace(new RegExp(`^${COMPILE_WHOLE}$`, "m"), blank);
+        }
+        const inlined = new Set(startStyles(bundle));
+        if (inlined.size === 0) return;
+        for (const chunk of Object.values(bundle)) {
+          if (chunk.type !== "chunk") continue;
+          chunk.code = chunk.code.replace(DEPS, (_all, head: string, list: string) => {
+            const files = JSON.parse(list) as string[];
+            const code = files.find((file) => file.endsWith(".js"));
+            const kept = files.map((file) => (inlined.has(file) && code ? code : file));
+            return `${head}${JSON.stringify(kept)}`;
+          });
+        }
       },
     },
   };
@@ -256,14 +324,15 @@ const BACKGROUND_CHUNKS = [/\/src\/platform\/firebase\/firebase_core\.ts$/];
 /**
  * Asks the engine to compile a split-off file whole as it arrives. A screen's
  * code is fetched ahead of the tap that opens it, and without the hint that
- * tap would compile each of its functions at their first call. The entry and
- * the first screen's code keep compiling lazily, which the start needs.
+ * tap would compile each of its functions at their first call. The entry, its
+ * steps (`startStepsAsLoaded` takes the hint off them) and the first screen's
+ * code keep compiling lazily, which the start needs.
  */
 function compileWholeHint(chunk: Rolldown.RenderedChunk): string {
   if (chunk.isEntry) return "";
   const id = chunk.facadeModuleId ?? "";
   if ([...FIRST_SCREEN_CHUNKS, ...BACKGROUND_CHUNKS].some((re) => re.test(id))) return "";
-  return "//# allFunctionsCalledOnLoad";
+  return COMPILE_WHOLE;
 }
 
 /**
@@ -311,6 +380,7 @@ export default defineConfig({
     testConfig(process.env.TEST_CONFIG),
     identityPage(),
     launchPictureFirst(),
+    startStepsAsLoaded(),
     ...(forAndroid ? [] : [offlineWorker(), finishBuild()]),
   ],
   // Absolute addresses, so the page's files load at any path ("/about/", "//about", "/a/b");

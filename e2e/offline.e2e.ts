@@ -117,64 +117,76 @@ describe("the web build after one visit, with the network off", () => {
     await context.close();
   });
 
-  it("heals a broken offline copy of its code: kept through an outage, dropped once the network answers", async () => {
-    const { context, page, errors } = await newAppPage(browser(), { serviceWorkers: true });
-    const log: string[] = [];
-    page.on("console", (message) => {
-      if (message.type() === "info") log.push(message.text());
-    });
-    await visitOnce(page);
-    await page.reload();
-    await routeIs(page, ENTRY_ROUTE);
-    expect(await page.evaluate(() => navigator.serviceWorker.controller !== null)).toBe(true);
-    // The cached entry script gets contents that do not parse, as a damaged cache would hold.
-    const entry = await page.evaluate(async () => {
-      const src = document.querySelector<HTMLScriptElement>('script[type="module"]')?.src ?? "";
-      for (const name of await caches.keys()) {
-        const cache = await caches.open(name);
-        for (const request of await cache.keys()) {
-          if (new URL(request.url).pathname !== new URL(src).pathname) continue;
-          await cache.put(
-            request,
-            new Response("export const broken = (;", { headers: { "content-type": "text/javascript" } }),
-          );
-          return src;
+  it.each([
+    { file: "entry script", shows: /the entry script did not run: .*SyntaxError/ },
+    { file: "app step", shows: /a step of the app's code did not load: .*SyntaxError/ },
+  ])(
+    "heals a broken offline copy of its $file: kept through an outage, dropped once the network answers",
+    async ({ file, shows }) => {
+      const { context, page, errors } = await newAppPage(browser(), { serviceWorkers: true });
+      const log: string[] = [];
+      page.on("console", (message) => {
+        if (message.type() === "info") log.push(message.text());
+      });
+      await visitOnce(page);
+      await page.reload();
+      await routeIs(page, ENTRY_ROUTE);
+      expect(await page.evaluate(() => navigator.serviceWorker.controller !== null)).toBe(true);
+      // The cached file gets contents that do not parse, as a damaged cache would hold: the
+      // entry script, or the step of the app's code the entry imports last.
+      const entry = await page.evaluate(async (which) => {
+        const src =
+          which === "entry script"
+            ? (document.querySelector<HTMLScriptElement>('script[type="module"]')?.src ?? "")
+            : ([...document.querySelectorAll<HTMLLinkElement>('link[rel="modulepreload"]')].find((link) =>
+                /\/assets\/main-[\w-]+\.js$/.test(link.href),
+              )?.href ?? "");
+        for (const name of await caches.keys()) {
+          const cache = await caches.open(name);
+          for (const request of await cache.keys()) {
+            if (new URL(request.url).pathname !== new URL(src).pathname) continue;
+            await cache.put(
+              request,
+              new Response("export const broken = (;", { headers: { "content-type": "text/javascript" } }),
+            );
+            return src;
+          }
         }
-      }
-      return null;
-    });
-    expect(entry).not.toBeNull();
-    const starts: string[] = [];
-    page.on("framenavigated", (frame) => {
-      if (frame === page.mainFrame()) starts.push(frame.url());
-    });
+        return null;
+      }, file);
+      expect(entry).not.toBeNull();
+      const starts: string[] = [];
+      page.on("framenavigated", (frame) => {
+        if (frame === page.mainFrame()) starts.push(frame.url());
+      });
 
-    // Offline, the broken copy is all there is: it is kept, and the page is not reloaded over and over.
-    await offline(context);
-    await page.reload();
-    await page.waitForTimeout(1500);
-    expect(starts).toHaveLength(1);
-    expect(await topScreen(page).count()).toBe(0);
-    expect(await page.evaluate(async () => (await caches.keys()).length)).toBeGreaterThan(0);
+      // Offline, the broken copy is all there is: it is kept, and the page is not reloaded over and over.
+      await offline(context);
+      await page.reload();
+      await page.waitForTimeout(1500);
+      expect(starts).toHaveLength(1);
+      expect(await topScreen(page).count()).toBe(0);
+      expect(await page.evaluate(async () => (await caches.keys()).length)).toBeGreaterThan(0);
 
-    // With the network back, the next start drops the copy, starts once from the network and reports it.
-    await context.setOffline(false);
-    await page.reload();
-    await routeIs(page, ENTRY_ROUTE);
-    expect(starts).toHaveLength(3);
-    await expect
-      .poll(() => log.find((line) => line.startsWith("The offline copy could not start and was dropped: ")))
-      .toMatch(/the entry script did not run: .*SyntaxError/);
-    // A new offline copy is made from the network, with the entry script whole again.
-    const healed = await page.evaluate(async (src) => {
-      await navigator.serviceWorker.ready;
-      const cached = await caches.match(src ?? "");
-      return cached ? (await cached.text()).length : 0;
-    }, entry);
-    expect(healed).toBeGreaterThan(1000);
-    expect(
-      errors.filter((line) => !/SyntaxError|Unexpected token|ERR_INTERNET_DISCONNECTED/.test(line)),
-    ).toEqual([]);
-    await context.close();
-  });
+      // With the network back, the next start drops the copy, starts once from the network and reports it.
+      await context.setOffline(false);
+      await page.reload();
+      await routeIs(page, ENTRY_ROUTE);
+      expect(starts).toHaveLength(3);
+      await expect
+        .poll(() => log.find((line) => line.startsWith("The offline copy could not start and was dropped: ")))
+        .toMatch(shows);
+      // A new offline copy is made from the network, with the file whole again.
+      const healed = await page.evaluate(async (src) => {
+        await navigator.serviceWorker.ready;
+        const cached = await caches.match(src ?? "");
+        return cached ? (await cached.text()).length : 0;
+      }, entry);
+      expect(healed).toBeGreaterThan(1000);
+      expect(
+        errors.filter((line) => !/SyntaxError|Unexpected token|ERR_INTERNET_DISCONNECTED/.test(line)),
+      ).toEqual([]);
+      await context.close();
+    },
+  );
 });

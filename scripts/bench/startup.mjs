@@ -70,8 +70,10 @@ async function coldStart(ctx, url, network) {
       null,
       { timeout: 120_000, polling: 100 },
     );
-    // Let late largest-paint entries and long tasks of the start come in.
+    // Let late largest-paint entries and long tasks of the start come in, and what the start
+    // asked for arrive.
     await page.waitForTimeout(1000);
+    await page.waitForLoadState("networkidle");
     return await page.evaluate((picture) => {
       const r = window.__benchStart;
       const stood = Number.isFinite(r.stood) ? r.stood : r.picture;
@@ -84,13 +86,25 @@ async function coldStart(ctx, url, network) {
           (sum, [start, duration]) => sum + Math.max(0, Math.min(start + duration, stood) - start - 50),
           0,
         );
-      const wire = [
+      // Whatever the start asked for, whether or not it had arrived when the app stood.
+      const asked = [
         ...performance.getEntriesByType("navigation"),
         ...performance.getEntriesByType("resource"),
-      ]
-        .filter((entry) => entry.responseEnd <= stood && !entry.name.endsWith(picture))
-        .reduce((sum, entry) => sum + entry.transferSize, 0);
-      return { fcp: r.fcp, picture: r.picture, lcp, blocking, stood, wireKb: wire / 1024 };
+      ].filter((entry) => entry.startTime <= stood && !entry.name.endsWith(picture));
+      const bytes = (entries) => entries.reduce((sum, entry) => sum + entry.transferSize, 0) / 1024;
+      // The code and styles: the page (which carries the entry's style sheets), scripts and sheets.
+      const code = asked.filter(
+        (entry) => entry.entryType === "navigation" || /\.(m?js|css)$/.test(new URL(entry.name).pathname),
+      );
+      return {
+        fcp: r.fcp,
+        picture: r.picture,
+        lcp,
+        blocking,
+        stood,
+        codeKb: bytes(code),
+        wireKb: bytes(asked),
+      };
     }, ENTRY_PICTURE);
   } finally {
     await page.close();
@@ -98,25 +112,52 @@ async function coldStart(ctx, url, network) {
 }
 
 /**
+ * Installed before the page's scripts: logs "bench:shown" once an element
+ * matching `selector` is in the page, so that the bench waits for it without
+ * running its own scripts in the page, which would add tasks of their own.
+ */
+function shownSignal(selector) {
+  const check = (observer) => {
+    if (!document.querySelector(selector)) return;
+    observer?.disconnect();
+    console.log("bench:shown");
+  };
+  const watch = () => {
+    const observer = new MutationObserver(() => check(observer));
+    observer.observe(document.documentElement, { childList: true, subtree: true, attributes: true });
+    check(observer);
+  };
+  if (document.documentElement) watch();
+  else document.addEventListener("readystatechange", watch, { once: true });
+}
+
+/** Resolves once the page logs that what shownSignal watches for is shown. */
+function whenShown(page) {
+  return page.waitForEvent("console", { predicate: (m) => m.text() === "bench:shown", timeout: 60_000 });
+}
+
+/**
  * The longest task of a start, in ms (0 when none passed 50 ms): from the
  * navigation until START_TAIL_MS after its first screen shows, at 4x CPU. A
  * first visit opens the entry with no stored answers (until its policy dialog
  * shows); a reload opens the main dashboard by its address, then reloads it
- * (until its cards show).
+ * (until its cards show). Nothing of the bench runs in the page meanwhile.
  */
 async function longestStartTask(ctx, url, { firstVisit }) {
   const page = await ctx.newPage({ agreed: !firstVisit });
   try {
     await page.addInitScript(startRecorder);
+    const shown = firstVisit
+      ? '[role="dialog"]'
+      : `${TOP_SCREEN}[data-route="${MAIN_ROUTE}"] .dashboard-card`;
+    await page.addInitScript(shownSignal, shown);
     const target = firstVisit ? url : new URL(MAIN_ROUTE.slice(1) + new URL(url).search, url).href;
-    await page.goto(target, { waitUntil: "load", timeout: 120_000 });
     if (firstVisit) {
-      await page.getByRole("dialog").waitFor({ timeout: 60_000 });
+      await Promise.all([whenShown(page), page.goto(target, { timeout: 120_000 })]);
     } else {
+      await page.goto(target, { waitUntil: "load", timeout: 120_000 });
       await waitForRoute(page, MAIN_ROUTE);
-      await page.reload({ waitUntil: "load", timeout: 120_000 });
-      await waitForRoute(page, MAIN_ROUTE);
-      await page.locator(`${TOP_SCREEN} .dashboard-card`).first().waitFor({ timeout: 60_000 });
+      await Promise.all([whenShown(page), page.reload({ timeout: 120_000 })]);
     }
     await page.waitForTimeout(START_TAIL_MS);
     return await page.evaluate(() => Math.max(0, ...window.__benchStart.longTasks.map(([, d]) => d)));
@@ -131,7 +172,8 @@ const FIGURES = [
   ["lcp", "largest contentful paint until the app stands", "ms", null],
   ["stood", "app stands (first screen took the picture over)", "ms", null],
   ["blocking", "main-thread blocking time until the app stands", "ms", null],
-  ["wireKb", "bytes on the wire until it stands, picture not counted", "KB", "<= 170 KB"],
+  ["codeKb", "code and styles of a returning start, on the wire", "KB", "<= 170 KB"],
+  ["wireKb", "all of a returning start on the wire, picture not counted", "KB", null],
 ];
 
 export default async function startup(ctx) {

@@ -12,6 +12,7 @@ export declare function deferBehindPicture(
 export declare function inlineStylesheets(html: string, css: (href: string) => string | undefined): string;
 export declare function withBaseAddress(html: string, base: string): string;
 export declare const APP_CODE_RUNNING_KEY: string;
+export declare const APP_STEP_FAILED_KEY: string;
 export declare const HEALED_KEY: string;
 export declare const HEAL_NOTE_KEY: string;
 export declare const DEEP_ADDRESS_ATTRIBUTE: string;

@@ -7,6 +7,8 @@ const PRELOAD = /<link rel="modulepreload" crossorigin href="([^"]+)">\s*/g;
 
 /** Set by the app's entry module as it runs; its absence once the entry has loaded means the code did not run. */
 export const APP_CODE_RUNNING_KEY = "__appCodeRunning";
+/** Where the loader leaves the entry a way to report that a step of the app's code did not load. */
+export const APP_STEP_FAILED_KEY = "__appStepFailed";
 /** Session keys of the heal: that it happened (once per tab), and what the app reports once it runs. */
 export const HEALED_KEY = "app-offline-copy-healed";
 export const HEAL_NOTE_KEY = "app-offline-copy-note";
@@ -86,6 +88,11 @@ function loaderScript(sources, firstVisit) {
               tag.addEventListener("load", function () {
                 if (!window.${APP_CODE_RUNNING_KEY}) heal("the entry script did not run", src);
               });
+              // The entry loads the rest of the app's code in steps, after its own load.
+              window.${APP_STEP_FAILED_KEY} = function (message) {
+                if (!failure) failure = String(message);
+                heal("a step of the app's code did not load", src);
+              };
             }
             else { tag.rel = "modulepreload"; tag.href = src; }
             tag.crossOrigin = "";

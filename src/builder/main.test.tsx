@@ -6,7 +6,7 @@ import { TrackingConsent } from "../builder_base/services/agreement/tracking_con
 import { AppointmentRepository } from "../builder_base/services/dormant/dormant_services";
 import { CRASH_HINT_KEY } from "../platform/crash_reporting";
 import { debugPrint, setDebugPrint } from "../platform/developer_log";
-import { APP_CODE_RUNNING_KEY, HEAL_NOTE_KEY } from "../platform/offline/offline_heal";
+import { APP_CODE_RUNNING_KEY, APP_STEP_FAILED_KEY, HEAL_NOTE_KEY } from "../platform/offline/offline_heal";
 import { installFakeCrashReporting } from "../testing/fake_crash_reporting";
 import { installFakePreferences } from "../testing/fake_preferences";
 import { appModelFields } from "./config/app_config";
@@ -151,8 +151,9 @@ describe("a start that healed a broken offline copy", () => {
   });
 
   it("uses the names the page's loader writes", () => {
-    expect([APP_CODE_RUNNING_KEY, HEAL_NOTE_KEY]).toEqual([
+    expect([APP_CODE_RUNNING_KEY, APP_STEP_FAILED_KEY, HEAL_NOTE_KEY]).toEqual([
       LOADER.APP_CODE_RUNNING_KEY,
+      LOADER.APP_STEP_FAILED_KEY,
       LOADER.HEAL_NOTE_KEY,
     ]);
   });

@@ -80,17 +80,25 @@ export class SimplybookApiConfig extends ValueRecord {
   }
 }
 
+/** Bytes turned into characters at once (an argument list of this length is safe everywhere). */
+const NOTICE_SLICE = 0x2000;
+
 /** Encodes a plain text as the notices store it: Base64 of its UTF-8 bytes. */
 export function encodeNoticeText(text: string): string {
   const bytes = new TextEncoder().encode(text);
+  // In slices rather than byte by byte: the configuration encodes its long notices as the
+  // app starts.
   let binary = "";
-  for (const byte of bytes) binary += String.fromCharCode(byte);
+  for (let at = 0; at < bytes.length; at += NOTICE_SLICE) {
+    binary += String.fromCharCode(...bytes.subarray(at, at + NOTICE_SLICE));
+  }
   return btoa(binary);
 }
 
 /** Decodes a notice's stored content back to its plain text. */
 export function decodeNoticeText(content: string): string {
   const binary = atob(content);
-  const bytes = Uint8Array.from(binary, (c) => c.charCodeAt(0));
+  const bytes = new Uint8Array(binary.length);
+  for (let at = 0; at < binary.length; at++) bytes[at] = binary.charCodeAt(at);
   return new TextDecoder("utf-8", { fatal: true }).decode(bytes);
 }

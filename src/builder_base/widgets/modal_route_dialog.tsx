@@ -22,7 +22,7 @@ export interface ModalRouteDialogProps {
   readonly className?: string;
   /** As wide as the window allows, whatever the content's own width. */
   readonly fullWidth?: boolean;
-  /** Shown at once, without fading in (its backdrop still fades). */
+  /** Shown at once with its backdrop, neither fading in. */
   readonly appearAtOnce?: boolean;
   readonly children: ReactNode;
 }
@@ -47,7 +47,9 @@ export function ModalRouteDialog({
       aria-labelledby={labelledBy}
       className={className}
       fullWidth={fullWidth}
-      {...(appearAtOnce && { slotProps: { transition: { appear: false } } })}
+      // The page itself never scrolls (app.css): locking it would only cost a layout pass.
+      disableScrollLock
+      {...(appearAtOnce && { slotProps: { transition: { appear: false }, backdrop: { appear: false } } })}
       onClose={(event, reason) => {
         if (escapeAsBackRequest(event, navigator)) return;
         if (reason === "backdropClick" && route.barrierDismissible) navigator.removeRoute(route);

@@ -60,7 +60,7 @@ export function NestedScrollViewContainer({
   }
   return (
     // Until its code is there the screen shows its background alone.
-    <WithDeferredCode code={headeredBody} fallback={<div className="dashboard-body" />}>
+    <WithDeferredCode code={headeredBody} fallback={<div className="dashboard-body" />} inSlices>
       {({ HeaderedBody }) => (
         <HeaderedBody
           model={model}

@@ -7,6 +7,14 @@
 export const APP_CODE_RUNNING_KEY = "__appCodeRunning";
 export const HEAL_NOTE_KEY = "app-offline-copy-note";
 
+export const APP_STEP_FAILED_KEY = "__appStepFailed";
+
+/** Tells the loader that the entry could not load a step of the app's code (`error`). */
+export function reportFailedStep(error: unknown): void {
+  const report = (window as unknown as Record<string, unknown>)[APP_STEP_FAILED_KEY];
+  if (typeof report === "function") report(String(error));
+}
+
 /** Tells the loader that the app's code has loaded and runs. */
 export function markAppCodeRunning(): void {
   (window as unknown as Record<string, unknown>)[APP_CODE_RUNNING_KEY] = true;

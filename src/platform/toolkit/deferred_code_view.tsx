@@ -1,4 +1,4 @@
-import { type ReactNode, useEffect, useState } from "react";
+import { type ReactNode, startTransition, useEffect, useState } from "react";
 import type { DeferredCode } from "./deferred_code";
 
 /**
@@ -14,10 +14,16 @@ import type { DeferredCode } from "./deferred_code";
 export function WithDeferredCode<T>({
   code,
   fallback,
+  inSlices = false,
   children,
 }: {
   code: DeferredCode<T>;
   fallback: ReactNode;
+  /**
+   * Render what the code shows, once it arrives, as a transition: in short slices rather
+   * than in one long task, for a large view that nothing waits on as a tap's answer.
+   */
+  inSlices?: boolean;
   children: (loaded: T) => ReactNode;
 }) {
   const [attempt] = useState(() => (code.loaded === null ? code.load() : null));
@@ -26,13 +32,17 @@ export function WithDeferredCode<T>({
     if (attempt === null) return;
     let mounted = true;
     attempt.then(
-      (loaded) => mounted && setOutcome({ loaded }),
+      (loaded) => {
+        if (!mounted) return;
+        if (inSlices) startTransition(() => setOutcome({ loaded }));
+        else setOutcome({ loaded });
+      },
       (error: unknown) => mounted && setOutcome({ failed: error }),
     );
     return () => {
       mounted = false;
     };
-  }, [attempt]);
+  }, [attempt, inSlices]);
   if (outcome !== null && "failed" in outcome) throw outcome.failed;
   const loaded = outcome?.loaded ?? code.loaded;
   return loaded === null ? fallback : children(loaded);

@@ -123,8 +123,10 @@ export function attachSystemBack(
     });
   } else {
     // Guard entries above the app's own: the browser's back button lands on
-    // one below, which we take as a back request.
-    restoreBackGuards();
+    // one below, which we take as a back request. Pushed in a task of their own, out of
+    // the first screen's; a gesture before then pushes them itself.
+    const guards = setTimeout(() => restoreBackGuards(), 0);
+    detachers.push(() => clearTimeout(guards));
     guarding = true;
     const onPopState = (event: PopStateEvent) => {
       // At the top guard: a forward move, nothing to do.

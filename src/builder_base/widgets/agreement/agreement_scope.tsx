@@ -1,4 +1,4 @@
-import { type ReactNode, useCallback, useContext, useEffect, useRef } from "react";
+import { type ReactNode, startTransition, useCallback, useContext, useEffect, useRef, useState } from "react";
 import { closeApp } from "../../../platform/toolkit/close_app";
 import { DeferredCode } from "../../../platform/toolkit/deferred_code";
 import { HolderProvider } from "../../../platform/toolkit/holder_scope";
@@ -74,14 +74,29 @@ function AgreementListener({
   return null;
 }
 
+/**
+ * Renders `children` only after its route has been pushed, as a transition: a route push
+ * renders at once in one task, and the dialog's own render then runs in short slices.
+ */
+function InSlices({ children }: { children: ReactNode }) {
+  const [shown, setShown] = useState(false);
+  useEffect(() => startTransition(() => setShown(true)), []);
+  return shown ? children : null;
+}
+
 function onAgreementState(state: AgreementState, cubit: AgreementCubit, navigator: NavigatorState): void {
   if (state instanceof AgreementLicenseState) {
     void dialogs
       .load()
       .then(({ LicenseAgreementDialog }) =>
-        navigator.showDialog<boolean>(() => <LicenseAgreementDialog model={state.model} />, {
-          barrierDismissible: false,
-        }),
+        navigator.showDialog<boolean>(
+          () => (
+            <InSlices>
+              <LicenseAgreementDialog model={state.model} />
+            </InSlices>
+          ),
+          { barrierDismissible: false },
+        ),
       )
       .then((accepted) => {
         // Closed without a result: the back action, which declines like "DECLINE".
@@ -91,9 +106,14 @@ function onAgreementState(state: AgreementState, cubit: AgreementCubit, navigato
     void dialogs
       .load()
       .then(({ LaunchNoticeDialog }) =>
-        navigator.showDialog<boolean>(() => <LaunchNoticeDialog model={state.model} />, {
-          barrierDismissible: false,
-        }),
+        navigator.showDialog<boolean>(
+          () => (
+            <InSlices>
+              <LaunchNoticeDialog model={state.model} />
+            </InSlices>
+          ),
+          { barrierDismissible: false },
+        ),
       )
       .then((confirmed) => {
         // The back action counts as "OK".
