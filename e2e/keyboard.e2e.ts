@@ -104,6 +104,8 @@ async function enterMainDashboard(page: Page): Promise<void> {
   await tabTo(page, ENTRY_TILE);
   await page.keyboard.press("Enter");
   await expect.poll(() => route(page)).toBe(MAIN_ROUTE);
+  // Keys go on from where the new screen puts the focus once it has arrived, not from before.
+  await expect.poll(() => focusPlace(page)).toMatchObject({ route: MAIN_ROUTE, covered: false });
 }
 
 describe("the keyboard", () => {
@@ -199,9 +201,19 @@ describe("the keyboard", () => {
     expect(await brightness(page, edge)).toBeGreaterThan(150);
     expect(await frame.locator("body").evaluate((body) => body === document.activeElement)).toBe(true);
     expect(await scrolled()).toBe(0);
+    // The keys scroll smoothly: ArrowDown is pressed once PageDown's scroll has ended, as a
+    // reader's next key would be, not into the last frame of its animation, which may drop it.
+    type Ending = { __scrollEnded: Promise<void> };
+    const html = frame.locator("html");
+    await html.evaluate(() => {
+      (window as unknown as Ending).__scrollEnded = new Promise((resolve) =>
+        addEventListener("scrollend", () => resolve(), { once: true }),
+      );
+    });
     await page.keyboard.press("PageDown");
-    await expect.poll(scrolled).toBeGreaterThan(0);
+    await html.evaluate(() => (window as unknown as Ending).__scrollEnded);
     const afterPage = await scrolled();
+    expect(afterPage).toBeGreaterThan(0);
     await page.keyboard.press("ArrowDown");
     await expect.poll(scrolled).toBeGreaterThan(afterPage);
     expect(errors).toEqual([]);
