@@ -12,18 +12,25 @@ import {
   readIdentity,
 } from "./scripts/lib/app_identity.mjs";
 import { writeContentPolicy } from "./scripts/lib/content_policy.mjs";
+import { renderLaunchDialog } from "./scripts/lib/launch_dialog.mjs";
 import {
   deferBehindPicture,
   type FirstVisitParts,
   inlineStylesheets,
   pictureOnlyAtEntry,
   withBaseAddress,
+  withLaunchDialog,
 } from "./scripts/lib/launch_html.mjs";
 import { precompressDir } from "./scripts/lib/precompress.mjs";
 import { sanitizeSourceMaps } from "./scripts/lib/source_maps.mjs";
+import { rightToLeftLanguageCodes } from "./src/builder/helpers/supported_locales_helper.ts";
 import { outsideSources } from "./src/builder/outside_sources.ts";
 import { readBuildSettings } from "./src/builder/read_build_settings.ts";
 import { LICENSE_AGREEMENT_KEY } from "./src/builder_base/models/first_run_keys.ts";
+import {
+  KEPT_DIALOG_TAP_KEY,
+  LAUNCH_DIALOG_ID,
+} from "./src/builder_base/widgets/agreement/launch_copy_keys.ts";
 import { webStorageKey } from "./src/platform/preferences/web_storage_key.ts";
 
 const OWN_CONFIG_DIR = resolve(import.meta.dirname, DEFAULT_CONFIG_DIR);
@@ -246,7 +253,7 @@ function launchPictureFirst(): Plugin {
     },
     transformIndexHtml: {
       order: "post",
-      handler(html, { bundle }) {
+      async handler(html, { bundle }) {
         if (!bundle) return html;
         const extra = startSteps(bundle).map((chunk) => `${base}${chunk.fileName}`);
         for (const chunk of Object.values(bundle)) {
@@ -272,7 +279,22 @@ function launchPictureFirst(): Plugin {
         );
         const inlined = inlineStylesheets(withSteps, (href) => cssOf(href.slice(base.length)));
         const entryPaths = [base, `${base}index.html`, `${base}${identity.routes.entry.replace(/^\//, "")}`];
-        const deferred = deferBehindPicture(inlined, extra, firstVisitParts(bundle, base));
+        const visit = firstVisitParts(bundle, base);
+        // On a first visit the page draws the privacy policy's dialog itself, before the code comes.
+        const drawn = await renderLaunchDialog(import.meta.dirname);
+        // The dialog's own sheets go with the copy, which must not be laid out again when they come.
+        const dialogCss = visit.styles.map((href) => cssOf(href.slice(base.length)) ?? "").join("");
+        const withDialog = withLaunchDialog(
+          inlined,
+          { html: drawn.html, css: drawn.css + dialogCss },
+          {
+            key: visit.key,
+            rightToLeft: rightToLeftLanguageCodes(),
+            id: LAUNCH_DIALOG_ID,
+            tapKey: KEPT_DIALOG_TAP_KEY,
+          },
+        );
+        const deferred = deferBehindPicture(withDialog, extra, visit);
         return withBaseAddress(pictureOnlyAtEntry(deferred, entryPaths), base);
       },
     },

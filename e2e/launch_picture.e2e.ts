@@ -2,6 +2,7 @@ import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
 import { ENTRY_PICTURE, ENTRY_ROUTE, MAIN_ROUTE } from "./support/app_content";
 import { appUrl, holdEntryScript, newAppPage, PHONE, topScreen, useBrowser } from "./support/browser";
+import { colourDistance, shoot } from "./support/pixels";
 
 const PICTURE = ENTRY_PICTURE;
 /** Bytes of the first screen's scripts and style sheets on the wire, at most. */
@@ -13,6 +14,9 @@ const FIRST_VISIT_BUDGET = 400 * 1024;
 const DIALOG_CODE = /\/assets\/agreement_dialogs-[\w-]+\.js$/;
 
 const launchPicture = (page: Page) => page.locator("#launch-picture");
+/** The page's own copy of the privacy policy's dialog, drawn before the app's code runs. */
+const launchDialog = (page: Page) => page.locator("#launch-dialog");
+const policyDialog = (page: Page) => page.getByRole("dialog", { name: "Privacy Policy" });
 
 /** The static picture has arrived (and so is painted: nothing covers it before the app stands). */
 async function pictureShown(page: Page) {
@@ -67,12 +71,14 @@ describe("the entry picture painted by the page itself", () => {
     await context.close();
   });
 
+  // A right-to-left locale: the page draws no copy of the dialog, so the tap lands on the picture.
   it("a tap before the app stands waits for the first-run dialogs, then opens the main dashboard", async () => {
-    const { context, page } = await newAppPage(browser(), { agreed: false });
+    const { context, page } = await newAppPage(browser(), { agreed: false, locale: "ar-EG" });
     const release = await holdEntryScript(page);
     // Not until "load": the held script keeps the page from loading.
     await page.goto(appUrl({ adfill: "none" }), { waitUntil: "domcontentloaded" });
     await pictureShown(page);
+    expect(await launchDialog(page).count()).toBe(0);
     await page.mouse.click(PHONE.width / 2, PHONE.height / 2);
     await release();
     for (const [title, button] of [
@@ -85,6 +91,69 @@ describe("the entry picture painted by the page itself", () => {
       await dialog.getByRole("button", { name: button }).click();
     }
     await expect.poll(() => topScreen(page).getAttribute("data-route")).toBe(MAIN_ROUTE);
+    await context.close();
+  });
+
+  it("on a first visit the page draws the policy before any script has run, and the app's dialog takes its place unchanged", async () => {
+    const { context, page, errors } = await newAppPage(browser(), { agreed: false });
+    const release = await holdEntryScript(page);
+    // Not until "load": the held script keeps the page from loading.
+    await page.goto(appUrl({ adfill: "none" }), { waitUntil: "domcontentloaded" });
+    const paper = page.locator(".MuiDialog-paper");
+    await paper.waitFor();
+    await pictureShown(page);
+    expect(await page.locator(".route-layer").count()).toBe(0);
+    // A picture of the dialog: nothing in it is announced, and the keyboard does not reach it.
+    expect(await page.getByRole("dialog").count()).toBe(0);
+    expect(await page.getByRole("button").count()).toBe(0);
+    const drawn = await shoot(page, paper, 12);
+    // Scrolled before the app stands: the app's dialog opens where the copy was.
+    const text = launchDialog(page).locator(".MuiDialogContent-root");
+    await text.hover();
+    await page.mouse.wheel(0, 300);
+    await expect.poll(() => text.evaluate((node) => node.scrollTop)).toBeGreaterThan(0);
+    const scrolled = await text.evaluate((node) => node.scrollTop);
+    await release();
+    await policyDialog(page).waitFor();
+    expect(await launchDialog(page).count()).toBe(0);
+    const content = policyDialog(page).locator(".MuiDialogContent-root");
+    expect(await content.evaluate((node) => node.scrollTop)).toBe(scrolled);
+    await content.evaluate((node) => {
+      node.scrollTop = 0;
+    });
+    const shown = await shoot(page, policyDialog(page), 12);
+    expect([shown.x, shown.y, shown.picture.width, shown.picture.height]).toEqual([
+      drawn.x,
+      drawn.y,
+      drawn.picture.width,
+      drawn.picture.height,
+    ]);
+    // Pixel for pixel, shadow included; at most the antialiasing of an edge moves.
+    let unlike = 0;
+    for (let y = 0; y < drawn.picture.height; y++) {
+      for (let x = 0; x < drawn.picture.width; x++) {
+        if (colourDistance(drawn.picture.at(x, y), shown.picture.at(x, y)) > 8) unlike++;
+      }
+    }
+    expect(unlike).toBe(0);
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+
+  it("a tap on the drawn ACCEPT before the app stands accepts the policy once the app's dialog is there", async () => {
+    const { context, page } = await newAppPage(browser(), { agreed: false });
+    const release = await holdEntryScript(page);
+    // Not until "load": the held script keeps the page from loading.
+    await page.goto(appUrl({ adfill: "none" }), { waitUntil: "domcontentloaded" });
+    const accept = launchDialog(page).locator("button", { hasText: "ACCEPT" });
+    const box = await accept.boundingBox();
+    if (box === null) throw new Error("The drawn ACCEPT is not laid out");
+    await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
+    await release();
+    // The policy is accepted: the notice that follows it comes, and nothing opened under it.
+    await page.getByRole("dialog", { name: "General Data Protection Regulation (GDPR)" }).waitFor();
+    expect(await policyDialog(page).count()).toBe(0);
+    expect(await topScreen(page).getAttribute("data-route")).toBe(ENTRY_ROUTE);
     await context.close();
   });
 
@@ -115,6 +184,7 @@ describe("the entry picture painted by the page itself", () => {
     const requested: string[] = [];
     page.on("request", (request) => requested.push(request.url()));
     await page.goto(appUrl({ adfill: "none" }));
+    expect(await launchDialog(page).count()).toBe(0);
     await expect.poll(() => launchPicture(page).count()).toBe(0);
     await page.waitForLoadState("networkidle");
     expect(requested.filter((url) => DIALOG_CODE.test(url))).toEqual([]);

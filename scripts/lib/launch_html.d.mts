@@ -17,3 +17,13 @@ export declare const HEALED_KEY: string;
 export declare const HEAL_NOTE_KEY: string;
 export declare const DEEP_ADDRESS_ATTRIBUTE: string;
 export declare function pictureOnlyAtEntry(html: string, entryPaths: readonly string[]): string;
+
+export interface LaunchDialogMarkup {
+  readonly html: string;
+  readonly css: string;
+}
+export declare function withLaunchDialog(
+  html: string,
+  markup: LaunchDialogMarkup,
+  options: { key: string; rightToLeft: readonly string[]; id: string; tapKey: string },
+): string;

@@ -6,6 +6,7 @@
  * on the picture meanwhile is acted on as if it were made now.
  */
 
+import { dropLaunchDialog } from "../builder_base/widgets/agreement/launch_copy";
 import { afterNextPaint } from "../platform/toolkit/after_frame";
 import { markAppStands } from "../platform/toolkit/app_stands";
 
@@ -100,6 +101,8 @@ export async function takeOverLaunchPicture(dialogsSettled: Promise<void>): Prom
   _stood = true;
   layer?.remove();
   markAppStands();
+  // The page's copy of the policy's dialog, should the app not have asked for the policy.
+  void dialogsSettled.then(dropLaunchDialog);
   const tap = takeKeptTap();
   if (tap === null) return;
   await dialogsSettled;

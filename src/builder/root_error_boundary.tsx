@@ -1,6 +1,7 @@
 import { Component, type ErrorInfo, type ReactNode } from "react";
 import { toCss } from "../builder_base/theme/colors";
 import type { ThemeRecord } from "../builder_base/theme/theme_record";
+import { dropLaunchDialog } from "../builder_base/widgets/agreement/launch_copy";
 import { CRASH_HINT_KEY, crashReporting } from "../platform/crash_reporting";
 import { restartApp, START_AGAIN_TEXT } from "../platform/toolkit/close_app";
 
@@ -41,6 +42,8 @@ export class RootErrorBoundary extends Component<
 
   override componentDidCatch(error: unknown, _info: ErrorInfo): void {
     crashReporting().captureException(error, { data: { [CRASH_HINT_KEY]: ROOT_FAILED_MESSAGE } });
+    // The page's copy of the first-run dialog must not hide this screen.
+    dropLaunchDialog();
   }
 
   override render(): ReactNode {

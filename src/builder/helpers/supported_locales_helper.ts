@@ -43,3 +43,9 @@ export function supportedLocales(preferred: readonly string[]): readonly AppLoca
 export function isRightToLeft(locale: AppLocale): boolean {
   return RIGHT_TO_LEFT.has(canonicalLanguage(locale.languageCode));
 }
+
+/** Every language code, deprecated ones included, whose locale is laid out right to left. */
+export function rightToLeftLanguageCodes(): string[] {
+  const deprecated = Object.entries(DEPRECATED_CODES).filter(([, code]) => RIGHT_TO_LEFT.has(code));
+  return [...RIGHT_TO_LEFT, ...deprecated.map(([old]) => old)];
+}

@@ -1,21 +1,32 @@
 import DialogActions from "@mui/material/DialogActions";
 import DialogContent from "@mui/material/DialogContent";
 import DialogTitle from "@mui/material/DialogTitle";
-import { type FormEvent, type MouseEvent, type ReactNode, useId, useMemo } from "react";
+import { type FormEvent, type MouseEvent, type ReactNode, useCallback, useId, useMemo } from "react";
 import { urlLauncher } from "../../../platform/url_launcher";
 import type { FirstRunPopupDialogModel } from "../../models/settings_records";
 import { linkAddress, noticeHtml, tappedLink } from "../../services/agreement/notice_html";
 import { ModalRouteDialog } from "../modal_route_dialog";
 import "./agreement_dialog.css";
+import { takeOverLaunchDialog } from "./launch_copy";
 
 export interface AgreementDialogProps {
   readonly model: FirstRunPopupDialogModel;
   readonly actions: ReactNode;
+  /** The dialog of which the page may have drawn a copy on a first visit: it takes the copy's place. */
+  readonly replacesLaunchCopy?: boolean;
 }
 
 /** A first-run dialog: the title, the notice as an HTML fragment, and the given actions. */
-export function AgreementDialog({ model, actions }: AgreementDialogProps) {
+export function AgreementDialog({ model, actions, replacesLaunchCopy = false }: AgreementDialogProps) {
   const titleId = useId();
+  // As its text comes into the page (the toolkit's portal puts it there a commit after the
+  // dialog's own), in the same frame, so that the two are never seen together.
+  const content = useCallback(
+    (node: HTMLDivElement | null) => {
+      if (node !== null && replacesLaunchCopy) takeOverLaunchDialog(node);
+    },
+    [replacesLaunchCopy],
+  );
   const html = useMemo(() => noticeHtml(model.content), [model.content]);
 
   const onClick = (event: MouseEvent<HTMLElement>) => {
@@ -42,6 +53,7 @@ export function AgreementDialog({ model, actions }: AgreementDialogProps) {
       {/* The notice takes the dialog's whole width, however short it is. */}
       {/* Focusable, so the long notice scrolls from the keyboard too. */}
       <DialogContent
+        ref={content}
         onClick={onClick}
         onSubmit={onSubmit}
         tabIndex={0}

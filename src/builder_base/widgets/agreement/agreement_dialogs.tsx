@@ -22,15 +22,29 @@ function useAnswer(then: (cubit: AgreementCubit) => Promise<void>): () => void {
 
 export function LicenseAgreementDialog({ model }: { model: LicenseAgreementModel }) {
   const accept = useAnswer((cubit) => cubit.acceptLicense());
+  // Nothing is stored and the dialog stays: the next start asks again.
+  return <LicenseAgreementView model={model} onDecline={() => void closeApp()} onAccept={accept} />;
+}
+
+/** The privacy policy's dialog as it is drawn, with what its two answers do. */
+export function LicenseAgreementView({
+  model,
+  onDecline,
+  onAccept,
+}: {
+  model: LicenseAgreementModel;
+  onDecline: () => void;
+  onAccept: () => void;
+}) {
   return (
     <AgreementDialog
       model={model}
+      replacesLaunchCopy
       actions={
         <>
-          {/* Nothing is stored and the dialog stays: the next start asks again. */}
-          <Button onClick={() => void closeApp()}>DECLINE</Button>
+          <Button onClick={onDecline}>DECLINE</Button>
           <ActionsGap />
-          <Button onClick={accept}>ACCEPT</Button>
+          <Button onClick={onAccept}>ACCEPT</Button>
         </>
       }
     />
