@@ -96,10 +96,10 @@ describe("npm start's server", () => {
     );
     expect(directives.get("frame-ancestors")).toEqual(["'none'"]);
     expect(directives.get("object-src")).toEqual(["'none'"]);
-    // The page's own scripts and its three inline ones (the picture's preload, the kept tap,
-    // the loader), by hash; nothing inline otherwise.
+    // The page's own scripts and its four inline ones (the picture's preload, the kept tap,
+    // the first visit's copy of the policy, the loader), by hash; nothing inline otherwise.
     const scripts = directives.get("script-src") ?? [];
-    expect(scripts.filter((source) => source.startsWith("'sha256-"))).toHaveLength(3);
+    expect(scripts.filter((source) => source.startsWith("'sha256-"))).toHaveLength(4);
     expect(scripts.filter((source) => !source.startsWith("'sha256-"))).toEqual(["'self'"]);
     // The build's reporting service (this build sets no crash-reporting project and no Firebase).
     expect(directives.get("connect-src")).toContain("https://reports.quorvane.example");

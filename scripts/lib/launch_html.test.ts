@@ -112,7 +112,8 @@ describe("the page's copy of the privacy policy's dialog", () => {
     else started();
   }
 
-  it("holds the app's code back until its text's face has come", async () => {
+  it("holds the app's code back until its text's face has come and it is painted", async () => {
+    vi.useFakeTimers();
     let faceCame = () => {};
     const ready = new Promise<void>((resolve) => {
       faceCame = resolve;
@@ -128,6 +129,9 @@ describe("the page's copy of the privacy policy's dialog", () => {
     faceCame();
     await ready;
     expect(copy()?.style.visibility).toBe("");
+    expect(started).not.toHaveBeenCalled();
+    // Once the revealed copy is painted.
+    await vi.advanceTimersByTimeAsync(300);
     expect(started).toHaveBeenCalledOnce();
     delete (document as { fonts?: unknown }).fonts;
   });
