@@ -33,11 +33,62 @@ export function releaseVelocity(samples: readonly Sample[]): number {
   return span > 0 ? (last.y - first.y) / span : 0;
 }
 
+/**
+ * The points a move event stands for. A busy page gets one move event for
+ * several of the finger's moves (the rest are its coalesced events); counting
+ * only the last would read a quick flick as no movement at all.
+ */
+export function movementSamples(
+  event: Pick<PointerEvent, "timeStamp" | "clientY"> & {
+    getCoalescedEvents?: () => readonly Pick<PointerEvent, "timeStamp" | "clientY">[];
+  },
+): Sample[] {
+  const coalesced = event.getCoalescedEvents?.() ?? [];
+  return (coalesced.length > 0 ? coalesced : [event]).map((point) => ({
+    time: point.timeStamp,
+    y: point.clientY,
+  }));
+}
+
 /** A wheel event's vertical delta in pixels, whatever unit it came in. */
 export function wheelPixels(event: Pick<WheelEvent, "deltaY" | "deltaMode">, pageHeight: number): number {
   if (event.deltaMode === 1) return event.deltaY * LINE_HEIGHT;
   if (event.deltaMode === 2) return event.deltaY * pageHeight;
   return event.deltaY;
+}
+
+/**
+ * Scrolls `target` on from a finger let go at `fingerVelocity` (px/ms), frame by
+ * frame, slowing down until it is slow enough or held at either end of the area.
+ * The position is kept here, not read back: the area keeps whole pixels, and a
+ * frame's fraction of one would otherwise be lost (and a first frame that comes
+ * right after the release would seem to be held, ending the fling at once).
+ * Returns the stop.
+ */
+export function fling(
+  view: Pick<Window, "requestAnimationFrame" | "cancelAnimationFrame" | "performance">,
+  target: HTMLElement,
+  fingerVelocity: number,
+): () => void {
+  // The content moves with the finger: a finger going up scrolls further down.
+  let velocity = -fingerVelocity;
+  let last = view.performance.now();
+  let position = target.scrollTop;
+  let frame = 0;
+  const step = (now: number) => {
+    const elapsed = Math.max(0, now - last);
+    last = now;
+    position += velocity * elapsed;
+    target.scrollTop = position;
+    velocity *= Math.exp(-elapsed / FLING_DECAY_MS);
+    const held = Math.abs(target.scrollTop - position) >= 1;
+    frame = Math.abs(velocity) < MIN_FLING_SPEED || held ? 0 : view.requestAnimationFrame(step);
+  };
+  if (Math.abs(velocity) >= MIN_FLING_SPEED) frame = view.requestAnimationFrame(step);
+  return () => {
+    if (frame !== 0) view.cancelAnimationFrame(frame);
+    frame = 0;
+  };
 }
 
 /**
@@ -52,28 +103,15 @@ export function forwardHeaderScrolling(
 ): () => void {
   const view = header.ownerDocument.defaultView ?? window;
   let drag: { id: number; startY: number; lastY: number; dragging: boolean; samples: Sample[] } | null = null;
-  let fling = 0;
-
+  let cancelFling = () => {};
   const stopFling = () => {
-    if (fling !== 0) view.cancelAnimationFrame(fling);
-    fling = 0;
+    cancelFling();
+    cancelFling = () => {};
   };
 
   const startFling = (target: HTMLElement, fingerVelocity: number) => {
-    // The content moves with the finger: a finger going up scrolls further down.
-    let velocity = -fingerVelocity;
-    let last = view.performance.now();
-    const step = (now: number) => {
-      const elapsed = Math.max(0, now - last);
-      last = now;
-      const before = target.scrollTop;
-      target.scrollTop = before + velocity * elapsed;
-      velocity *= Math.exp(-elapsed / FLING_DECAY_MS);
-      // Ends when slow enough, or against either end of the area.
-      const stuck = elapsed > 0 && target.scrollTop === before;
-      fling = Math.abs(velocity) < MIN_FLING_SPEED || stuck ? 0 : view.requestAnimationFrame(step);
-    };
-    if (Math.abs(velocity) >= MIN_FLING_SPEED) fling = view.requestAnimationFrame(step);
+    stopFling();
+    cancelFling = fling(view, target, fingerVelocity);
   };
 
   const onWheel = (event: WheelEvent) => {
@@ -115,7 +153,7 @@ export function forwardHeaderScrolling(
     const target = scroller();
     if (target !== null) target.scrollTop -= event.clientY - drag.lastY;
     drag.lastY = event.clientY;
-    drag.samples.push({ time: event.timeStamp, y: event.clientY });
+    drag.samples.push(...movementSamples(event));
   };
 
   const onPointerUp = (event: PointerEvent) => {
