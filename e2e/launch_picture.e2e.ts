@@ -146,6 +146,8 @@ describe("the entry picture painted by the page itself", () => {
     // Not until "load": the held script keeps the page from loading.
     await page.goto(appUrl({ adfill: "none" }), { waitUntil: "domcontentloaded" });
     const accept = launchDialog(page).locator("button", { hasText: "ACCEPT" });
+    // Shown once its face has come.
+    await accept.waitFor();
     const box = await accept.boundingBox();
     if (box === null) throw new Error("The drawn ACCEPT is not laid out");
     await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
