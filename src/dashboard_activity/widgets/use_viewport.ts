@@ -13,7 +13,7 @@ export interface Viewport {
   readonly steppedScrollTop: number;
 }
 
-/** The scroll area's size and stepped offset, measured once the area is committed. */
+/** The scroll area's size and stepped offset, measured once the area is laid out. */
 export function useViewport(element: HTMLElement | null): Viewport | null {
   const [viewport, setViewport] = useState<Viewport | null>(null);
   useLayoutEffect(() => {
@@ -34,14 +34,14 @@ export function useViewport(element: HTMLElement | null): Viewport | null {
             ? previous
             : next,
         );
-      // The first measure comes in the commit that made the area: as a transition, the cells
-      // render in short slices after it rather than in the same task.
+      // The first measure comes once the area is laid out, not in the commit that made it, which
+      // would force that layout; and as a transition, so that the cells render in short slices.
       if (first) {
         first = false;
         startTransition(update);
       } else update();
     };
-    return watchScrollArea(element, measure);
+    return watchScrollArea(element, measure, false);
   }, [element]);
   return viewport;
 }
