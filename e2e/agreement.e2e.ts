@@ -126,6 +126,27 @@ describe("the first-run agreement", () => {
     await context.close();
   });
 
+  it("keeps each dialog modal: the screen behind is out of the accessibility tree and Tab stays inside", async () => {
+    const { context, page } = await start();
+    for (const [title, buttons] of [
+      [POLICY, ["DECLINE", "ACCEPT"]],
+      [NOTICE, ["OK"]],
+    ] as const) {
+      const shown = dialog(page, title);
+      await shown.waitFor();
+      // Role queries leave out what is hidden from screen readers: the dialog's buttons alone remain.
+      await expect.poll(() => page.getByRole("button").allTextContents()).toEqual(buttons);
+      expect(await page.getByRole("dialog").count()).toBe(1);
+      for (let i = 0; i < 4; i++) {
+        await page.keyboard.press("Tab");
+        expect(await shown.evaluate((element) => element.contains(document.activeElement))).toBe(true);
+      }
+      await shown.getByRole("button", { name: buttons.at(-1) }).click();
+    }
+    await expectNoDialog(page);
+    await context.close();
+  });
+
   it("ignores a tap outside either dialog", async () => {
     const { context, page } = await start();
     for (const [title, button] of [

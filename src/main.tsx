@@ -9,7 +9,7 @@ markAppCodeRunning();
 
 /**
  * The app's code is evaluated in steps, each in a task of its own (the rendering library,
- * the UI toolkit, then the app), so that no one evaluation holds the page for long. The
+ * the UI toolkit, crash reporting, then the app), so that no one evaluation holds the page for long. The
  * page preloads every step's files with the entry.
  */
 async function start(): Promise<void> {
@@ -18,6 +18,8 @@ async function start(): Promise<void> {
     await import("react-dom/client");
     await nextTask();
     await import("./builder_base/theme/theme_scope");
+    await nextTask();
+    await import("./platform/crash_reporting");
     await nextTask();
     ({ main } = await import("./builder/main"));
   } catch (error) {

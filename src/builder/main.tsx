@@ -8,6 +8,7 @@ import { TrackingConsent } from "../builder_base/services/agreement/tracking_con
 import { startFirebase } from "../builder_base/services/analytics/firebase_analytics";
 import { startAnalyticsAndReportLaunch } from "../builder_base/services/analytics/flurry_analytics";
 import { AppointmentRepository } from "../builder_base/services/dormant/dormant_services";
+import { watchLaunchCopyScroll } from "../builder_base/widgets/agreement/launch_copy";
 import { readLaunchAddress } from "../platform/app_links";
 import { CRASH_HINT_KEY, crashReporting } from "../platform/crash_reporting";
 import { debugPrint, developerLog, setDebugPrint, silentDebugPrint } from "../platform/developer_log";
@@ -167,6 +168,7 @@ export async function main(): Promise<void> {
   const repository = new AppointmentRepository(new SimplybookApiConfig());
   const model = buildAppModel();
   dropLaunchPictureUnlessShowing(entryPicture(model));
+  watchLaunchCopyScroll();
   await nextTask();
   await runApp(model, repository);
 }

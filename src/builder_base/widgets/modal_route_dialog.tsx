@@ -49,6 +49,10 @@ export function ModalRouteDialog({
       fullWidth={fullWidth}
       // The page itself never scrolls (app.css): locking it would only cost a layout pass.
       disableScrollLock
+      // In the route stack rather than a portal: a portal mounts its content through a second,
+      // synchronous render in the commit. The modal still hides everything around it from
+      // screen readers (its ancestors stay, their other children are hidden) and traps focus.
+      disablePortal
       {...(appearAtOnce && { slotProps: { transition: { appear: false }, backdrop: { appear: false } } })}
       onClose={(event, reason) => {
         if (escapeAsBackRequest(event, navigator)) return;

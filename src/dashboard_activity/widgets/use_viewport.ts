@@ -1,4 +1,4 @@
-import { useLayoutEffect, useState } from "react";
+import { startTransition, useLayoutEffect, useState } from "react";
 import { watchScrollArea } from "../../platform/toolkit/scroll_area";
 
 /** How far beyond the visible area cells are still built, in pixels. */
@@ -13,27 +13,35 @@ export interface Viewport {
   readonly steppedScrollTop: number;
 }
 
-/** The scroll area's size and stepped offset, measured before the first paint. */
+/** The scroll area's size and stepped offset, measured once the area is laid out. */
 export function useViewport(element: HTMLElement | null): Viewport | null {
   const [viewport, setViewport] = useState<Viewport | null>(null);
   useLayoutEffect(() => {
     if (element === null) return;
+    let first = true;
     const measure = () => {
       const next = {
         width: element.clientWidth,
         height: element.clientHeight,
         steppedScrollTop: Math.floor(element.scrollTop / SCROLL_STEP) * SCROLL_STEP,
       };
-      setViewport((previous) =>
-        previous !== null &&
-        previous.width === next.width &&
-        previous.height === next.height &&
-        previous.steppedScrollTop === next.steppedScrollTop
-          ? previous
-          : next,
-      );
+      const update = () =>
+        setViewport((previous) =>
+          previous !== null &&
+          previous.width === next.width &&
+          previous.height === next.height &&
+          previous.steppedScrollTop === next.steppedScrollTop
+            ? previous
+            : next,
+        );
+      // The first measure comes once the area is laid out, not in the commit that made it, which
+      // would force that layout; and as a transition, so that the cells render in short slices.
+      if (first) {
+        first = false;
+        startTransition(update);
+      } else update();
     };
-    return watchScrollArea(element, measure);
+    return watchScrollArea(element, measure, false);
   }, [element]);
   return viewport;
 }

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { dropLaunchDialog, takeOverLaunchDialog } from "./launch_copy";
+import { dropLaunchDialog, takeOverLaunchDialog, watchLaunchCopyScroll } from "./launch_copy";
 import { KEPT_DIALOG_TAP_KEY, LAUNCH_DIALOG_ID } from "./launch_copy_keys";
 
 const store = window as unknown as Record<string, unknown>;
@@ -37,6 +37,20 @@ describe("the app's dialog taking the page's copy over", () => {
     takeOverLaunchDialog(content);
     expect(document.getElementById(LAUNCH_DIALOG_ID)).toBeNull();
     expect(content.scrollTop).toBe(120);
+  });
+
+  it("opens where the copy's scroll events last left it, without reading the copy again", async () => {
+    vi.useFakeTimers();
+    const { content } = setUp(0);
+    watchLaunchCopyScroll();
+    await vi.advanceTimersByTimeAsync(200);
+    const copyText = document.querySelector(`#${LAUNCH_DIALOG_ID} .MuiDialogContent-root`) as HTMLElement;
+    copyText.scrollTop = 80;
+    copyText.dispatchEvent(new Event("scroll"));
+    // The offset seen last is used; what the copy would answer now (a forced layout) is not asked.
+    copyText.scrollTop = 999;
+    takeOverLaunchDialog(content);
+    expect(content.scrollTop).toBe(80);
   });
 
   it.each([

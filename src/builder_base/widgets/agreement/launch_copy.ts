@@ -15,6 +15,28 @@ interface KeptTap {
   readonly y: number;
 }
 
+/** The copy's scroll offset as last seen, so that taking the copy over needs no layout; null until seen. */
+let copyScrolled: number | null = null;
+
+function copyText(): HTMLElement | null {
+  return document.querySelector<HTMLElement>(`#${LAUNCH_DIALOG_ID} .MuiDialogContent-root`);
+}
+
+/**
+ * Keeps the copy's scroll offset from its scroll events, read first once the
+ * next frame is painted, when the page's layout is clean: read in the commit
+ * that puts the app's dialog in, it would force that commit's layout.
+ */
+export function watchLaunchCopyScroll(): void {
+  const text = copyText();
+  if (text === null) return;
+  const read = () => {
+    if (text.isConnected) copyScrolled = text.scrollTop;
+  };
+  text.addEventListener("scroll", read, { passive: true });
+  afterNextPaint(read);
+}
+
 function takeKeptTap(): KeptTap | null {
   const store = window as unknown as Record<string, KeptTap | undefined>;
   const tap = store[KEPT_DIALOG_TAP_KEY] ?? null;
@@ -31,7 +53,8 @@ function takeKeptTap(): KeptTap | null {
 export function takeOverLaunchDialog(content: HTMLElement | null): void {
   const copy = document.getElementById(LAUNCH_DIALOG_ID);
   if (copy === null) return;
-  const scrolled = copy.querySelector(".MuiDialogContent-root")?.scrollTop ?? 0;
+  const scrolled = copyScrolled ?? copyText()?.scrollTop ?? 0;
+  copyScrolled = null;
   copy.remove();
   if (content !== null && scrolled > 0) content.scrollTop = scrolled;
   const tap = takeKeptTap();
@@ -46,5 +69,6 @@ export function takeOverLaunchDialog(content: HTMLElement | null): void {
 /** The copy goes without the app's dialog taking its place: no policy is asked for after all. */
 export function dropLaunchDialog(): void {
   document.getElementById(LAUNCH_DIALOG_ID)?.remove();
+  copyScrolled = null;
   takeKeptTap();
 }
