@@ -15,6 +15,7 @@ import { NavigatorState } from "../platform/toolkit/navigator";
 import { NavigatorView } from "../platform/toolkit/navigator_view";
 import { licenseAgreement } from "./config/app_config";
 import { globalTheme } from "./config/theme";
+import { asPicture } from "./launch_dialog_picture";
 
 /** The copy's markup and the style rules it uses (class names under `CLASS_PREFIX`). */
 export interface LaunchDialogMarkup {
@@ -35,20 +36,6 @@ async function settled<T>(found: () => T | null, tries = 200): Promise<T> {
     await new Promise((resolve) => setTimeout(resolve, 0));
   }
   throw new Error("The privacy policy's dialog was not drawn");
-}
-
-/**
- * Strips what makes the copy more than a picture: ids (which the app's own would
- * meet), names given by them, focus stops and the focus trap's sentinels.
- */
-function asPicture(dialog: Element): void {
-  for (const sentinel of dialog.querySelectorAll("[data-testid^=sentinel]")) sentinel.remove();
-  for (const element of [dialog, ...dialog.querySelectorAll("*")]) {
-    for (const name of ["id", "aria-labelledby", "aria-modal", "role", "tabindex", "data-mui-focusable"]) {
-      element.removeAttribute(name);
-    }
-  }
-  for (const button of dialog.querySelectorAll("button")) button.tabIndex = -1;
 }
 
 /** The rules the copy uses: the page-wide ones and those of the classes it names. */

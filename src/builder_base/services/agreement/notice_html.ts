@@ -7,7 +7,7 @@ import { decodeNoticeText } from "../../models/settings_records";
  * SVG, event handlers) is dropped with its attributes; unknown elements keep
  * their text.
  */
-const NOTICE_ELEMENTS = [
+export const NOTICE_ELEMENTS = [
   "a",
   "b",
   "blockquote",
@@ -33,7 +33,7 @@ const NOTICE_ELEMENTS = [
   "u",
   "ul",
 ];
-const NOTICE_ATTRIBUTES = ["href", "id", "title", "dir", "lang"];
+export const NOTICE_ATTRIBUTES = ["href", "id", "title", "dir", "lang"];
 
 /**
  * The markup a notice renders: its content decoded from Base64 and UTF-8,
