@@ -16,7 +16,7 @@ export declare const APP_STEP_FAILED_KEY: string;
 export declare const HEALED_KEY: string;
 export declare const HEAL_NOTE_KEY: string;
 export declare const DEEP_ADDRESS_ATTRIBUTE: string;
-export declare const LAUNCH_DIALOG_WAITS_KEY: string;
+export declare const LAUNCH_DIALOG_SHOW_KEY: string;
 export declare function pictureOnlyAtEntry(html: string, entryPaths: readonly string[]): string;
 
 export interface LaunchDialogMarkup {

@@ -6,10 +6,10 @@ const ENTRY_SCRIPT = /<script type="module" crossorigin src="([^"]+)"><\/script>
 const PRELOAD = /<link rel="modulepreload" crossorigin href="([^"]+)">\s*/g;
 
 /**
- * Where the page's copy of the privacy policy's dialog keeps what waits for it to be
- * revealed (the loader's start), while it is coming; unset when it does not come or is there.
+ * Where the page's copy of the privacy policy's dialog leaves the loader its show
+ * function, when it is to be shown: `show(then)` runs `then` once the copy is painted.
  */
-export const LAUNCH_DIALOG_WAITS_KEY = "__launchDialogWaits";
+export const LAUNCH_DIALOG_SHOW_KEY = "__showLaunchDialog";
 
 /** Set by the app's entry module as it runs; its absence once the entry has loaded means the code did not run. */
 export const APP_CODE_RUNNING_KEY = "__appCodeRunning";
@@ -82,11 +82,16 @@ function loaderScript(sources, firstVisit) {
           firstVisit.styles.forEach(function (href) { preload("stylesheet", href); });
           firstVisit.fonts.forEach(function (href) { preload("preload", href, "font"); });
         }
-        // On a first visit the page's copy of the policy is painted before the code starts:
-        // the copy is what the user reads first, and its face would share the link with the code.
+        // On a first visit the page's copy of the policy is shown and painted before the code
+        // starts: the copy is what the user reads first, and its face would share the link
+        // with the code.
+        var starting = false;
         function start() {
-          var waits = window.${LAUNCH_DIALOG_WAITS_KEY};
-          if (waits) waits.push(begin);
+          if (starting) return;
+          starting = true;
+          var showCopy = window.${LAUNCH_DIALOG_SHOW_KEY};
+          window.${LAUNCH_DIALOG_SHOW_KEY} = undefined;
+          if (showCopy) showCopy(begin);
           else begin();
         }
         function begin() {
@@ -129,8 +134,8 @@ function loaderScript(sources, firstVisit) {
           }
         }
         if (picture) picture.src = pictureLink.href;
-        // An address of another screen shows no picture: its code starts at once (after the
-        // policy's copy, on a first visit).
+        // An address of another screen shows no picture: its code (and the policy's copy, on a
+        // first visit) starts at once.
         if (!picture) start();
         else if (picture.complete) startAfterPaint();
         else {
@@ -220,18 +225,19 @@ export function withBaseAddress(html, base) {
 
 /**
  * Puts the privacy policy's dialog as the build drew it (`markup`: its html
- * and the style rules it uses) into the page, with the script that shows it
- * over the launch picture, as the element `id`, when nothing answers "true"
- * at `key` in localStorage (a refused read counts as no answer). It is not
- * shown on the device, whose answers are kept where the page cannot read
- * them, nor when the first preferred language is one of `rightToLeft`, where
- * the app lays the dialog out the other way round. The first tap on it is
- * kept at `tapKey` on the window.
+ * and the style rules it uses) into the page, with the script that leaves the
+ * loader (`deferBehindPicture`) the way to show it over the launch picture, as
+ * the element `id`, when nothing answers "true" at `key` in localStorage (a
+ * refused read counts as no answer). It is not shown on the device, whose
+ * answers are kept where the page cannot read them, nor when the first
+ * preferred language is one of `rightToLeft`, where the app lays the dialog
+ * out the other way round. The first tap on it is kept at `tapKey` on the
+ * window.
  *
- * It comes once the picture is painted (at once at another screen's address,
- * which shows none), so that its face does not share the link with the
- * picture, and is revealed once its text can be drawn in its own face, so
- * that no line moves under the reader.
+ * The loader shows it when it would start the app's code (once the picture is
+ * painted, so that its face does not share the link with the picture), and
+ * starts the code once it is painted. It is revealed once its text can be
+ * drawn in its own face, so that no line moves under the reader.
  */
 export function withLaunchDialog(html, markup, { key, rightToLeft, id, tapKey }) {
   const css = markup.css.replace(/<\/style/gi, "<\\/style");
@@ -245,47 +251,39 @@ export function withLaunchDialog(html, markup, { key, rightToLeft, id, tapKey })
         if (platform && platform.isNativePlatform && platform.isNativePlatform()) return;
         var first = (navigator.languages && navigator.languages[0]) || navigator.language || "";
         if (${JSON.stringify(rightToLeft)}.indexOf(first.split(/[-_]/)[0].toLowerCase()) >= 0) return;
-        window.${LAUNCH_DIALOG_WAITS_KEY} = [];
-        var shown = false;
-        var copy = null;
-        var revealed = false;
-        // The copy is there: what waited for it (the app's code) goes on. A copy that cannot
-        // be shown holds nothing back.
-        function reveal() {
-          if (revealed) return;
-          revealed = true;
-          if (copy) copy.style.visibility = "";
-          // Once the copy is painted (or a moment later on a page that paints nothing, or
-          // where something larger is).
+        window.${LAUNCH_DIALOG_SHOW_KEY} = function (then) {
+          var copy = null;
+          var revealed = false;
           var done = false;
           function goOn() {
             if (done) return;
             done = true;
-            var waits = window.${LAUNCH_DIALOG_WAITS_KEY};
-            window.${LAUNCH_DIALOG_WAITS_KEY} = undefined;
-            waits.forEach(function (then) { then(); });
+            then();
           }
-          if (!copy) return goOn();
-          // The page's largest paint, where the browser tells of it: the copy's text.
-          var observer = window.PerformanceObserver;
-          var types = (observer && observer.supportedEntryTypes) || [];
-          if (types.indexOf("largest-contentful-paint") >= 0) {
-            new observer(function (list, self) {
-              var shownNow = list.getEntries().some(function (entry) {
-                return entry.element && copy.contains(entry.element);
-              });
-              if (!shownNow) return;
-              self.disconnect();
-              goOn();
-            }).observe({ type: "largest-contentful-paint", buffered: true });
-          } else {
-            requestAnimationFrame(function () { setTimeout(goOn, 0); });
+          // Once the copy is painted (or a moment later on a page that paints nothing, or
+          // where something larger is). A copy that cannot be shown holds nothing back.
+          function reveal() {
+            if (revealed) return;
+            revealed = true;
+            if (!copy) return goOn();
+            copy.style.visibility = "";
+            // The page's largest paint, where the browser tells of it: the copy's text.
+            var observer = window.PerformanceObserver;
+            var types = (observer && observer.supportedEntryTypes) || [];
+            if (types.indexOf("largest-contentful-paint") >= 0) {
+              new observer(function (list, self) {
+                var shownNow = list.getEntries().some(function (entry) {
+                  return entry.element && copy.contains(entry.element);
+                });
+                if (!shownNow) return;
+                self.disconnect();
+                goOn();
+              }).observe({ type: "largest-contentful-paint", buffered: true });
+            } else {
+              requestAnimationFrame(function () { setTimeout(goOn, 0); });
+            }
+            setTimeout(goOn, 300);
           }
-          setTimeout(goOn, 300);
-        }
-        function show() {
-          if (shown) return;
-          shown = true;
           try {
             var drawn = document.getElementById("${id}-markup").content.cloneNode(true);
             copy = document.createElement("div");
@@ -307,20 +305,7 @@ export function withLaunchDialog(html, markup, { key, rightToLeft, id, tapKey })
           } catch (error) {
             reveal();
           }
-        }
-        if (document.documentElement.hasAttribute("${DEEP_ADDRESS_ATTRIBUTE}")) return show();
-        // A browser that does not tell of its first paint, or a hidden page that paints
-        // nothing, shows it a moment later.
-        setTimeout(show, 1000);
-        try {
-          new PerformanceObserver(function (list, observer) {
-            if (!list.getEntriesByName("first-contentful-paint").length) return;
-            observer.disconnect();
-            show();
-          }).observe({ type: "paint", buffered: true });
-        } catch (error) {
-          show();
-        }
+        };
       })();
     </script>`;
   return html.replace("</body>", `  ${copy}\n  </body>`);

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { DEEP_ADDRESS_ATTRIBUTE, LAUNCH_DIALOG_WAITS_KEY, withLaunchDialog } from "./launch_html.mjs";
+import { LAUNCH_DIALOG_SHOW_KEY, withLaunchDialog } from "./launch_html.mjs";
 
 const KEY = "CapacitorStorage.licenseAgreementAccepted";
 const OPTIONS = {
@@ -28,17 +28,24 @@ function languages(list: string[]) {
   vi.spyOn(navigator, "languages", "get").mockReturnValue(list);
 }
 
-const waits = () =>
-  (window as unknown as Record<string, (() => void)[] | undefined>)[LAUNCH_DIALOG_WAITS_KEY];
+const showOf = () =>
+  (window as unknown as Record<string, ((then: () => void) => void) | undefined>)[LAUNCH_DIALOG_SHOW_KEY];
+
+/** What the loader does when it would start the app's code. */
+function startCode(started: () => void) {
+  const show = showOf();
+  delete (window as unknown as Record<string, unknown>)[LAUNCH_DIALOG_SHOW_KEY];
+  if (show) show(started);
+  else started();
+}
 
 afterEach(() => {
   vi.restoreAllMocks();
   vi.useRealTimers();
   localStorage.clear();
-  document.documentElement.removeAttribute(DEEP_ADDRESS_ATTRIBUTE);
   delete (window as { Capacitor?: unknown; __launchDialogTap?: unknown }).Capacitor;
   delete (window as { __launchDialogTap?: unknown }).__launchDialogTap;
-  delete (window as unknown as Record<string, unknown>)[LAUNCH_DIALOG_WAITS_KEY];
+  delete (window as unknown as Record<string, unknown>)[LAUNCH_DIALOG_SHOW_KEY];
   document.body.innerHTML = "";
 });
 
@@ -71,30 +78,17 @@ describe("the page's copy of the privacy policy's dialog", () => {
   ])("%s: shown %s", async (_, shown, given) => {
     vi.useFakeTimers();
     given();
-    document.documentElement.setAttribute(DEEP_ADDRESS_ATTRIBUTE, "");
     runPage(page());
+    startCode(() => {});
     await vi.advanceTimersByTimeAsync(2000);
     expect(copy() !== null).toBe(shown);
   });
 
-  it("comes once the picture is painted, hidden from screen readers, and keeps the first tap", async () => {
+  it("comes when the loader would start the app's code, hidden from screen readers, and keeps the first tap", async () => {
     vi.useFakeTimers();
-    let painted:
-      | ((list: { getEntriesByName: (name: string) => unknown[] }, o: { disconnect(): void }) => void)
-      | null = null;
-    vi.stubGlobal(
-      "PerformanceObserver",
-      class {
-        constructor(callback: typeof painted) {
-          painted = callback;
-        }
-        observe() {}
-        disconnect() {}
-      },
-    );
     runPage(page());
     expect(copy()).toBeNull();
-    painted?.({ getEntriesByName: () => [{}] }, { disconnect() {} });
+    startCode(() => {});
     expect(copy()?.getAttribute("aria-hidden")).toBe("true");
     expect(copy()?.querySelector(".agreement-dialog")).not.toBeNull();
     await vi.advanceTimersByTimeAsync(1500);
@@ -102,15 +96,7 @@ describe("the page's copy of the privacy policy's dialog", () => {
     for (const x of [10, 20])
       copy()?.dispatchEvent(new MouseEvent("click", { clientX: x, clientY: 5, bubbles: true }));
     expect((window as { __launchDialogTap?: unknown }).__launchDialogTap).toEqual({ x: 10, y: 5 });
-    vi.unstubAllGlobals();
   });
-
-  /** What the loader does when it would start the app's code. */
-  function startCode(started: () => void) {
-    const list = waits();
-    if (list) list.push(started);
-    else started();
-  }
 
   it("holds the app's code back until its text's face has come and it is painted", async () => {
     vi.useFakeTimers();
@@ -120,7 +106,6 @@ describe("the page's copy of the privacy policy's dialog", () => {
     });
     // happy-dom has no font set: the page's, while a face is on its way.
     Object.defineProperty(document, "fonts", { configurable: true, value: { status: "loading", ready } });
-    document.documentElement.setAttribute(DEEP_ADDRESS_ATTRIBUTE, "");
     runPage(page());
     const started = vi.fn();
     startCode(started);
@@ -137,7 +122,6 @@ describe("the page's copy of the privacy policy's dialog", () => {
   });
 
   it("holds nothing back when it cannot be drawn", () => {
-    document.documentElement.setAttribute(DEEP_ADDRESS_ATTRIBUTE, "");
     runPage(page().replace(/<template[\s\S]*?<\/template>/, ""));
     const started = vi.fn();
     startCode(started);
