@@ -1,4 +1,5 @@
 import { type RefObject, useLayoutEffect, useState } from "react";
+import { watchResize } from "../../platform/toolkit/resize_watch";
 import "./scroll_thumb.css";
 
 /** Where the thumb of a list of `viewport` px showing `content` px, scrolled by `offset`, stands. */
@@ -36,12 +37,10 @@ export function ScrollThumb({
     const update = () => setThumb(thumbGeometry(area.clientHeight, area.scrollHeight, area.scrollTop));
     update();
     area.addEventListener("scroll", update, { passive: true });
-    const resize = typeof ResizeObserver === "undefined" ? null : new ResizeObserver(update);
-    resize?.observe(area);
-    for (const child of area.children) resize?.observe(child);
+    const stopResizes = watchResize([area, ...area.children], update);
     return () => {
       area.removeEventListener("scroll", update);
-      resize?.disconnect();
+      stopResizes();
     };
   }, [scrollRef]);
   if (thumb === null) return null;

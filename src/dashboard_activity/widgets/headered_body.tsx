@@ -12,6 +12,7 @@ import type { DashboardWidget } from "../../builder_base/widgets/dashboard_eleme
 import { useSearchCallback } from "../../builder_base/widgets/search/activity_search";
 import { SearchCrossFade } from "../../builder_base/widgets/search/search_cross_fade";
 import { useHolder } from "../../platform/toolkit/holder_scope";
+import { watchResize } from "../../platform/toolkit/resize_watch";
 import type { DashboardModel } from "../models/dashboard_model";
 import { FirstChildWidget, type ScrollStorage } from "./dashboard_grid";
 import { SecondChildWidget } from "./dashboard_search_results";
@@ -29,9 +30,7 @@ function useTopPadding(): [number, (element: HTMLDivElement | null) => void] {
     const measure = () => setPadding(element.getBoundingClientRect().height);
     measure();
     // The inset changes with the device's orientation.
-    const observer = new ResizeObserver(measure);
-    observer.observe(element);
-    return () => observer.disconnect();
+    return watchResize([element], measure);
   }, []);
   return [padding, probe];
 }

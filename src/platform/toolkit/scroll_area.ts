@@ -1,3 +1,5 @@
+import { watchResize } from "./resize_watch";
+
 /**
  * Calls `measure` now (or, with `now` false, once the area is first laid out),
  * then whenever the scroll area `element` is resized or scrolled; returns the
@@ -5,11 +7,10 @@
  */
 export function watchScrollArea(element: HTMLElement, measure: () => void, now = true): () => void {
   if (now) measure();
-  const observer = new ResizeObserver(measure);
-  observer.observe(element);
+  const stopResizes = watchResize([element], measure);
   element.addEventListener("scroll", measure, { passive: true });
   return () => {
-    observer.disconnect();
+    stopResizes();
     element.removeEventListener("scroll", measure);
   };
 }

@@ -1,4 +1,5 @@
 import { type CSSProperties, useEffect, useRef, useState } from "react";
+import { watchResize } from "../toolkit/resize_watch";
 import { unityAds } from "./instance";
 import type { ChannelHandler } from "./types";
 import { BANNER_VIEW_ATTRIBUTE } from "./web_stand_in";
@@ -45,13 +46,12 @@ export function UnityBannerView({ placementId, width, height, onReport, style }:
       handle.setFrame({ x: rect.left, y: rect.top, width: rect.width, height: rect.height, visible });
     };
     follow();
-    const resizes = typeof ResizeObserver === "undefined" ? null : new ResizeObserver(follow);
-    resizes?.observe(element);
+    const stopResizes = watchResize([element], follow);
     const covers = layer === null ? null : new MutationObserver(follow);
     covers?.observe(layer as Node, { attributes: true, attributeFilter: [COVERED_ATTRIBUTE] });
     window.addEventListener("resize", follow);
     return () => {
-      resizes?.disconnect();
+      stopResizes();
       covers?.disconnect();
       window.removeEventListener("resize", follow);
       handle.remove();
