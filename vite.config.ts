@@ -179,8 +179,23 @@ const FIRST_SCREEN_CHUNKS = [/\/@capacitor\/preferences\/dist\/esm\/web\.js$/];
 /** Code a first visit shows over its first screen: the first-run dialogs. */
 const FIRST_VISIT_CHUNKS = [/\/src\/builder_base\/widgets\/agreement\/agreement_dialogs\.tsx$/];
 
-/** The face the first-run dialogs' text is set in (the theme's text, Roboto light). */
-const FIRST_VISIT_FONTS = [/^assets\/roboto-latin-300-normal-[\w-]+\.woff2$/];
+/** A face of a font package's latin subset, whose file the build names family-latin-weight-style-hash.woff2. */
+interface PackagedFace {
+  readonly family: string;
+  readonly weight: number;
+  readonly style: "normal" | "italic";
+}
+
+/** The faces the first-run dialogs' text is set in (the theme's text, Roboto light). */
+const FIRST_VISIT_FONTS: readonly PackagedFace[] = [{ family: "Roboto", weight: 300, style: "normal" }];
+
+/** The face as the page asks for it by name (the size is any: a face holds every size). */
+const fontDescription = (face: PackagedFace) => `${face.style} ${face.weight} 16px "${face.family}"`;
+
+const fontFile = (face: PackagedFace) =>
+  new RegExp(
+    `^assets/${face.family.toLowerCase().replace(/\s+/g, "-")}-latin-${face.weight}-${face.style}-[\\w-]+\\.woff2$`,
+  );
 
 type Bundle = Rolldown.OutputBundle;
 
@@ -225,7 +240,11 @@ function firstVisitParts(bundle: Bundle, base: string): FirstVisitParts {
     chunks.map((chunk) => chunk.fileName),
   ).filter((chunk) => !steps.has(chunk));
   const styles = parts.flatMap((chunk) => [...(chunk.viteMetadata?.importedCss ?? [])]);
-  const fonts = Object.keys(bundle).filter((name) => FIRST_VISIT_FONTS.some((re) => re.test(name)));
+  const fonts = FIRST_VISIT_FONTS.map((face) => {
+    const file = Object.keys(bundle).find((name) => fontFile(face).test(name));
+    if (file === undefined) throw new Error(`No file of the first visit's face ${fontDescription(face)}`);
+    return file;
+  });
   return {
     key: webStorageKey(LICENSE_AGREEMENT_KEY),
     modules: parts.map((chunk) => `${base}${chunk.fileName}`),
@@ -292,6 +311,7 @@ function launchPictureFirst(): Plugin {
             rightToLeft: rightToLeftLanguageCodes(),
             id: LAUNCH_DIALOG_ID,
             tapKey: KEPT_DIALOG_TAP_KEY,
+            faces: FIRST_VISIT_FONTS.map(fontDescription),
           },
         );
         const deferred = deferBehindPicture(withDialog, extra, visit);

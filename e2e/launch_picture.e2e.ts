@@ -12,11 +12,37 @@ const FIRST_VISIT_BUDGET = 400 * 1024;
 
 /** The first-run dialogs' own code, split off the entry. */
 const DIALOG_CODE = /\/assets\/agreement_dialogs-[\w-]+\.js$/;
+/** The face of the dialog's text (the theme's, Roboto light). */
+const TEXT_FACE = /\/roboto-latin-300-normal-[\w-]+\.woff2$/;
 
 const launchPicture = (page: Page) => page.locator("#launch-picture");
 /** The page's own copy of the privacy policy's dialog, drawn before the app's code runs. */
 const launchDialog = (page: Page) => page.locator("#launch-dialog");
 const policyDialog = (page: Page) => page.getByRole("dialog", { name: "Privacy Policy" });
+
+/**
+ * Keeps in the page, at the first frame in which the copy has a box, whether its text's
+ * face had loaded by then: laid out before, its text was matched against fallback faces.
+ */
+async function recordCopyLayout(page: Page) {
+  await page.addInitScript(() => {
+    const state = window as unknown as { __copyLaidOut?: { faceLoaded: boolean } };
+    new MutationObserver((_, watcher) => {
+      // The copy's own box is empty: its dialog is laid out over the page.
+      const copy = document.querySelector("#launch-dialog .MuiDialog-paper");
+      if (copy === null) return;
+      watcher.disconnect();
+      new ResizeObserver((entries, self) => {
+        if (!entries.some((entry) => entry.contentRect.height > 0)) return;
+        self.disconnect();
+        const faces = [...document.fonts].filter((face) => face.family === "Roboto" && face.weight === "300");
+        state.__copyLaidOut = { faceLoaded: faces.some((face) => face.status === "loaded") };
+      }).observe(copy);
+    }).observe(document, { childList: true, subtree: true });
+  });
+  return () =>
+    page.evaluate(() => (window as unknown as { __copyLaidOut?: { faceLoaded: boolean } }).__copyLaidOut);
+}
 
 /** The static picture has arrived (and so is painted: nothing covers it before the app stands). */
 async function pictureShown(page: Page) {
@@ -159,6 +185,54 @@ describe("the entry picture painted by the page itself", () => {
     await context.close();
   });
 
+  it("on a first visit the copy asks for its face and is laid out only once the face has come", async () => {
+    const { context, page, errors } = await newAppPage(browser(), { agreed: false });
+    const laidOut = await recordCopyLayout(page);
+    const release = await holdEntryScript(page);
+    let releaseFace = () => {};
+    const faceReleased = new Promise<void>((resolve) => {
+      releaseFace = resolve;
+    });
+    const faceAskedFor = new Promise<void>((resolve) => {
+      void page.route(TEXT_FACE, async (route) => {
+        resolve();
+        await faceReleased;
+        await route.fallback();
+      });
+    });
+    await page.goto(appUrl({ adfill: "none" }), { waitUntil: "domcontentloaded" });
+    await faceAskedFor;
+    await launchDialog(page).waitFor({ state: "attached" });
+    // Frames go by with the copy in the page and its face on the way: it stays out of layout.
+    await page.evaluate(
+      () => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))),
+    );
+    expect(await launchDialog(page).evaluate((copy) => copy.getClientRects().length)).toBe(0);
+    releaseFace();
+    await launchDialog(page).locator(".MuiDialog-paper").waitFor();
+    await expect.poll(laidOut).toEqual({ faceLoaded: true });
+    await release();
+    await policyDialog(page).waitFor();
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+
+  it("on a first visit a face that cannot load leaves the copy in the fallback face, and the app's dialog takes its place", async () => {
+    const { context, page } = await newAppPage(browser(), { agreed: false });
+    const laidOut = await recordCopyLayout(page);
+    // Its files, the older format's too, which the browser tries next.
+    await page.route(/\/roboto-latin-300-normal-[\w-]+\.woff2?$/, (route) => route.abort());
+    const release = await holdEntryScript(page);
+    // Not until "load": the held script keeps the page from loading.
+    await page.goto(appUrl({ adfill: "none" }), { waitUntil: "domcontentloaded" });
+    await launchDialog(page).locator("button", { hasText: "ACCEPT" }).waitFor();
+    await expect.poll(laidOut).toEqual({ faceLoaded: false });
+    await release();
+    await policyDialog(page).waitFor();
+    expect(await launchDialog(page).count()).toBe(0);
+    await context.close();
+  });
+
   it("on a first visit the dialog's code is asked for beside the entry script, before that has run", async () => {
     const { context, page, errors } = await newAppPage(browser(), { agreed: false });
     const requested: string[] = [];
@@ -193,7 +267,7 @@ describe("the entry picture painted by the page itself", () => {
     // At most the theme's text face, whose metrics the lines of its boxes take; not the face
     // of its tile's invisible title.
     const faces = requested.filter((url) => /\.woff2?$/.test(url));
-    expect(faces.filter((url) => !/\/roboto-latin-300-normal-[\w-]+\.woff2$/.test(url))).toEqual([]);
+    expect(faces.filter((url) => !TEXT_FACE.test(url))).toEqual([]);
     // Its one tile shows no text, and is named all the same.
     await expect.poll(() => topScreen(page).getByRole("button").count()).toBe(1);
     await context.close();

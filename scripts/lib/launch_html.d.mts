@@ -26,5 +26,11 @@ export interface LaunchDialogMarkup {
 export declare function withLaunchDialog(
   html: string,
   markup: LaunchDialogMarkup,
-  options: { key: string; rightToLeft: readonly string[]; id: string; tapKey: string },
+  options: {
+    key: string;
+    rightToLeft: readonly string[];
+    id: string;
+    tapKey: string;
+    faces?: readonly string[];
+  },
 ): string;

@@ -236,10 +236,13 @@ export function withBaseAddress(html, base) {
  *
  * The loader shows it when it would start the app's code (once the picture is
  * painted, so that its face does not share the link with the picture), and
- * starts the code once it is painted. It is revealed once its text can be
- * drawn in its own face, so that no line moves under the reader.
+ * starts the code once it is painted. It asks for its text's `faces` (CSS font
+ * descriptions, such as "300 16px Roboto") by name and stays out of layout
+ * until they have come or failed: laid out before, its text would be matched
+ * against the system's fallback faces (slow, and of no use to the reader), and
+ * shown before, its lines would move under the reader.
  */
-export function withLaunchDialog(html, markup, { key, rightToLeft, id, tapKey }) {
+export function withLaunchDialog(html, markup, { key, rightToLeft, id, tapKey, faces = [] }) {
   const css = markup.css.replace(/<\/style/gi, "<\\/style");
   const copy = `<template id="${id}-markup"><style>${css}</style>${markup.html}</template>
     <script>
@@ -266,7 +269,7 @@ export function withLaunchDialog(html, markup, { key, rightToLeft, id, tapKey })
             if (revealed) return;
             revealed = true;
             if (!copy) return goOn();
-            copy.style.visibility = "";
+            copy.style.display = "";
             // The page's largest paint, where the browser tells of it: the copy's text.
             var observer = window.PerformanceObserver;
             var types = (observer && observer.supportedEntryTypes) || [];
@@ -289,19 +292,20 @@ export function withLaunchDialog(html, markup, { key, rightToLeft, id, tapKey })
             copy = document.createElement("div");
             copy.id = "${id}";
             copy.setAttribute("aria-hidden", "true");
-            copy.style.visibility = "hidden";
+            copy.style.display = "none";
             copy.appendChild(drawn);
             // The first tap on it is kept for the app's dialog, which acts on it once it is drawn.
             copy.addEventListener("click", function (event) {
               if (!window.${tapKey}) window.${tapKey} = { x: event.clientX, y: event.clientY };
             });
             document.body.appendChild(copy);
-            // Laid out, its text asks for its faces; a face that does not come shows the fallback.
-            copy.getBoundingClientRect();
-            var fonts = document.fonts;
-            if (fonts && fonts.status === "loading") fonts.ready.then(reveal, reveal);
-            else reveal();
             setTimeout(reveal, 1500);
+            // Its faces, asked for by name, come while it is out of layout; one that fails or is
+            // slow shows the fallback face. Without a font set it shows at once.
+            var fonts = document.fonts;
+            var faces = ${JSON.stringify(faces)};
+            if (!fonts || !fonts.load || !faces.length) return reveal();
+            Promise.all(faces.map(function (face) { return fonts.load(face); })).then(reveal, reveal);
           } catch (error) {
             reveal();
           }

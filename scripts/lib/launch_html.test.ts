@@ -7,6 +7,7 @@ const OPTIONS = {
   rightToLeft: ["ar", "he", "iw"],
   id: "launch-dialog",
   tapKey: "__launchDialogTap",
+  faces: ["300 16px Roboto", "italic 400 16px Lato"],
 };
 const MARKUP = {
   html: '<div class="agreement-dialog"><button>ACCEPT</button></div>',
@@ -39,7 +40,18 @@ function startCode(started: () => void) {
   else started();
 }
 
+/** The page's font set (happy-dom has none), whose `load` answers as `load` does. */
+function fontSet(load: (font: string) => Promise<unknown>) {
+  const fonts = { load: vi.fn(load) };
+  Object.defineProperty(document, "fonts", { configurable: true, value: fonts });
+  return fonts;
+}
+
+/** Out of layout, as the page keeps it until its faces have come. */
+const laidOut = () => copy() !== null && copy()?.style.display !== "none";
+
 afterEach(() => {
+  delete (document as { fonts?: unknown }).fonts;
   vi.restoreAllMocks();
   vi.useRealTimers();
   localStorage.clear();
@@ -92,33 +104,64 @@ describe("the page's copy of the privacy policy's dialog", () => {
     expect(copy()?.getAttribute("aria-hidden")).toBe("true");
     expect(copy()?.querySelector(".agreement-dialog")).not.toBeNull();
     await vi.advanceTimersByTimeAsync(1500);
-    expect(copy()?.style.visibility).toBe("");
+    expect(laidOut()).toBe(true);
     for (const x of [10, 20])
       copy()?.dispatchEvent(new MouseEvent("click", { clientX: x, clientY: 5, bubbles: true }));
     expect((window as { __launchDialogTap?: unknown }).__launchDialogTap).toEqual({ x: 10, y: 5 });
   });
 
-  it("holds the app's code back until its text's face has come and it is painted", async () => {
+  it("asks for its faces by name and stays out of layout until they have come, then holds the code back until it is painted", async () => {
     vi.useFakeTimers();
-    let faceCame = () => {};
-    const ready = new Promise<void>((resolve) => {
-      faceCame = resolve;
-    });
-    // happy-dom has no font set: the page's, while a face is on its way.
-    Object.defineProperty(document, "fonts", { configurable: true, value: { status: "loading", ready } });
+    const coming: (() => void)[] = [];
+    const fonts = fontSet(() => new Promise((resolve) => coming.push(() => resolve([]))));
     runPage(page());
     const started = vi.fn();
     startCode(started);
-    expect(copy()?.style.visibility).toBe("hidden");
+    expect(fonts.load.mock.calls).toEqual([["300 16px Roboto"], ["italic 400 16px Lato"]]);
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(laidOut()).toBe(false);
     expect(started).not.toHaveBeenCalled();
-    faceCame();
-    await ready;
-    expect(copy()?.style.visibility).toBe("");
+    // Not before each of them has come.
+    coming[0]?.();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(laidOut()).toBe(false);
+    coming[1]?.();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(laidOut()).toBe(true);
     expect(started).not.toHaveBeenCalled();
-    // Once the revealed copy is painted.
-    await vi.advanceTimersByTimeAsync(300);
+    // Once the revealed copy is painted, and only once, though the fallback's moment comes too.
+    await vi.advanceTimersByTimeAsync(2000);
     expect(started).toHaveBeenCalledOnce();
-    delete (document as { fonts?: unknown }).fonts;
+  });
+
+  it.each<[string, number, () => void]>([
+    [
+      "a face that fails to load",
+      0,
+      () => fontSet(() => Promise.reject(new DOMException("", "NetworkError"))),
+    ],
+    [
+      "a font set whose load throws",
+      0,
+      () =>
+        fontSet(() => {
+          throw new SyntaxError("Could not parse the font");
+        }),
+    ],
+    ["a browser without a font set", 0, () => {}],
+    ["a face that never comes", 1500, () => fontSet(() => new Promise(() => {}))],
+  ])("with %s it is shown after %s ms, and the code starts once", async (_, after, given) => {
+    vi.useFakeTimers();
+    given();
+    runPage(page());
+    const started = vi.fn();
+    startCode(started);
+    await vi.advanceTimersByTimeAsync(0);
+    expect(laidOut()).toBe(after === 0);
+    await vi.advanceTimersByTimeAsync(1500);
+    expect(laidOut()).toBe(true);
+    await vi.advanceTimersByTimeAsync(2000);
+    expect(started).toHaveBeenCalledOnce();
   });
 
   it("holds nothing back when it cannot be drawn", () => {
