@@ -415,8 +415,46 @@ function finishBuild(): Plugin {
  */
 const forAndroid = process.env.ANDROID_BUILD === "1";
 
+/**
+ * The toolkit's fallback theme, for what is drawn outside any theme provider, is made as
+ * its module loads: a whole theme in the start's first task, though the app draws all it
+ * shows inside its own provider. It is made at its first use instead, behind a stand-in
+ * that answers as the theme does.
+ */
+function fallbackThemeOnFirstUse(): Plugin {
+  const ID = "\0fallback-theme";
+  let createThemePath = "";
+  return {
+    name: "fallback-theme-on-first-use",
+    enforce: "pre",
+    async resolveId(source, importer) {
+      if (!importer || !/[\\/]@mui[\\/]material[\\/]/.test(importer)) return null;
+      if (!/(^|\/)defaultTheme\.mjs$/.test(source)) return null;
+      const real = await this.resolve(source, importer, { skipSelf: true });
+      if (!real) return null;
+      createThemePath = join(dirname(real.id), "createTheme.mjs");
+      return ID;
+    },
+    load(id) {
+      if (id !== ID) return null;
+      return `import createTheme from ${JSON.stringify(createThemePath)};
+let theme;
+const made = () => (theme ??= createTheme());
+export default new Proxy({}, {
+  get: (_, key) => Reflect.get(made(), key),
+  has: (_, key) => Reflect.has(made(), key),
+  ownKeys: () => Reflect.ownKeys(made()),
+  getOwnPropertyDescriptor: (_, key) => Reflect.getOwnPropertyDescriptor(made(), key),
+  getPrototypeOf: () => Reflect.getPrototypeOf(made()),
+});
+`;
+    },
+  };
+}
+
 export default defineConfig({
   plugins: [
+    fallbackThemeOnFirstUse(),
     react(),
     configFolder(configDir),
     testConfig(process.env.TEST_CONFIG),

@@ -2,16 +2,19 @@
 // the same way, in two profiles: the CPU slowed alone, and the "phone on a
 // slow network" (CPU slowed and the link of a poor mobile network). App and
 // baseline runs alternate, so a change in the machine's load weighs on both.
+import { openBarePage } from "../lib/bare_page.mjs";
 import {
+  AGREED,
   alternated,
+  CPU_SLOWDOWN,
   ENTRY_PICTURE,
   logRuns,
   MAIN_ROUTE,
   median,
   medianOf,
+  PHONE,
   SLOW_NETWORK,
   TOP_SCREEN,
-  waitForRoute,
   writeBaselinePage,
 } from "./lib.mjs";
 
@@ -112,15 +115,15 @@ async function coldStart(ctx, url, network) {
 }
 
 /**
- * Installed before the page's scripts: logs "bench:shown" once an element
- * matching `selector` is in the page, so that the bench waits for it without
- * running its own scripts in the page, which would add tasks of their own.
+ * Installed before the page's scripts: sets `window.__benchShown` once an
+ * element matching `selector` is in the page, so that the bench only reads a
+ * flag meanwhile and runs no search of its own there.
  */
 function shownSignal(selector) {
   const check = (observer) => {
     if (!document.querySelector(selector)) return;
     observer?.disconnect();
-    console.log("bench:shown");
+    window.__benchShown = true;
   };
   const watch = () => {
     const observer = new MutationObserver(() => check(observer));
@@ -131,9 +134,12 @@ function shownSignal(selector) {
   else document.addEventListener("readystatechange", watch, { once: true });
 }
 
-/** Resolves once the page logs that what shownSignal watches for is shown. */
-function whenShown(page) {
-  return page.waitForEvent("console", { predicate: (m) => m.text() === "bench:shown", timeout: 60_000 });
+/** Installed before the page's scripts: stores `values` once in the browser's first tab, and keeps the offline worker out. */
+function seedProfile(values) {
+  delete Navigator.prototype.serviceWorker;
+  if (sessionStorage.getItem("bench-seeded")) return;
+  sessionStorage.setItem("bench-seeded", "1");
+  for (const [key, value] of Object.entries(values)) localStorage.setItem(`CapacitorStorage.${key}`, value);
 }
 
 /**
@@ -141,29 +147,40 @@ function whenShown(page) {
  * navigation until START_TAIL_MS after its first screen shows, at 4x CPU. A
  * first visit opens the entry with no stored answers (until its policy dialog
  * shows); a reload opens the main dashboard by its address, then reloads it
- * (until its cards show). Nothing of the bench runs in the page meanwhile.
+ * (until its cards show). It runs in a browser of its own without the Runtime
+ * domain that Playwright enables (see bare_page.mjs), which would add tasks a
+ * visitor's browser does not run; the bench only reads a flag meanwhile.
  */
 async function longestStartTask(ctx, url, { firstVisit }) {
-  const page = await ctx.newPage({ agreed: !firstVisit });
+  const shown = firstVisit ? '[role="dialog"]' : `${TOP_SCREEN}[data-route="${MAIN_ROUTE}"] .dashboard-card`;
+  const page = await openBarePage(ctx.executablePath, {
+    viewport: PHONE,
+    slowdown: CPU_SLOWDOWN,
+    initScripts: [[seedProfile, firstVisit ? {} : AGREED], [startRecorder], [shownSignal, shown]],
+  });
   try {
-    await page.addInitScript(startRecorder);
-    const shown = firstVisit
-      ? '[role="dialog"]'
-      : `${TOP_SCREEN}[data-route="${MAIN_ROUTE}"] .dashboard-card`;
-    await page.addInitScript(shownSignal, shown);
     const target = firstVisit ? url : new URL(MAIN_ROUTE.slice(1) + new URL(url).search, url).href;
-    if (firstVisit) {
-      await Promise.all([whenShown(page), page.goto(target, { timeout: 120_000 })]);
-    } else {
-      await page.goto(target, { waitUntil: "load", timeout: 120_000 });
-      await waitForRoute(page, MAIN_ROUTE);
-      await Promise.all([whenShown(page), page.reload({ timeout: 120_000 })]);
+    await page.goto(target);
+    if (!firstVisit) {
+      await page.waitFor(routeShown, [TOP_SCREEN, MAIN_ROUTE]);
+      await page.evaluate(() => {
+        window.__benchOld = true;
+      });
+      await page.reload();
+      // The reloaded document's flags, not the ones of the document before it.
+      await page.waitFor(() => window.__benchStart && !window.__benchOld);
     }
-    await page.waitForTimeout(START_TAIL_MS);
+    await page.waitFor(() => window.__benchShown === true, null, { timeout: 120_000 });
+    await new Promise((resolve) => setTimeout(resolve, START_TAIL_MS));
     return await page.evaluate(() => Math.max(0, ...window.__benchStart.longTasks.map(([, d]) => d)));
   } finally {
     await page.close();
   }
+}
+
+/** Whether the shown screen is `route`. */
+function routeShown([top, route]) {
+  return document.querySelector(top)?.getAttribute("data-route") === route;
 }
 
 const FIGURES = [

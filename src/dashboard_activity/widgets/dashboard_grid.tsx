@@ -76,23 +76,22 @@ const GridCell = memo(function GridCell({
   );
 });
 
-/** The cells of the grid that are in or near the view of `scroller`, placed absolutely. */
+/** The cells of the grid that are in or near the view of its scroll area (its parent), placed absolutely. */
 function StaggeredCells({
   state,
   columnCount,
-  scroller,
   leadingExtent,
   fillViewport,
 }: {
   state: GridState;
   columnCount: number;
-  scroller: HTMLElement | null;
   /** Content of the scroll area above the grid. */
   leadingExtent: number;
   /** Make the grid at least as high as the scroll area, so a header above can always scroll away. */
   fillViewport: boolean;
 }) {
-  const viewport = useViewport(scroller);
+  const grid = useRef<HTMLDivElement>(null);
+  const viewport = useViewport(grid);
   const width = viewport?.width ?? 0;
   const layout = useMemo(
     () => placeTiles(state.currentStaggeredTiles, columnCount, width / Math.max(1, columnCount)),
@@ -102,7 +101,6 @@ function StaggeredCells({
   // focus is not lost when the view moves on, and Tab always finds the next cell even
   // before the view has followed the focus.
   const [focused, setFocused] = useState<number | null>(null);
-  const grid = useRef<HTMLDivElement>(null);
   useEffect(() => {
     const element = grid.current;
     if (element === null) return;
@@ -156,18 +154,10 @@ export function DashboardStaggeredGridView({
   elements: readonly DashboardWidget[];
 }) {
   const [state, onAdCardError] = useGridState(elements);
-  // Held in state: the cells measure the area once it exists.
-  const [scroller, setScroller] = useState<HTMLDivElement | null>(null);
   return (
     <AdCardErrorContext.Provider value={onAdCardError}>
-      <div ref={setScroller} className="dashboard-scroll">
-        <StaggeredCells
-          state={state}
-          columnCount={columnCount}
-          scroller={scroller}
-          leadingExtent={0}
-          fillViewport={false}
-        />
+      <div className="dashboard-scroll">
+        <StaggeredCells state={state} columnCount={columnCount} leadingExtent={0} fillViewport={false} />
       </div>
     </AdCardErrorContext.Provider>
   );
@@ -195,12 +185,12 @@ export function FirstChildWidget({
   onScroll: (offset: number) => void;
 }) {
   const [state, onAdCardError] = useGridState(elements);
-  const [scroller, setScroller] = useState<HTMLDivElement | null>(null);
+  const scroller = useRef<HTMLDivElement>(null);
   const latestOnScroll = useRef(onScroll);
   latestOnScroll.current = onScroll;
 
   useLayoutEffect(() => {
-    const element = scroller;
+    const element = scroller.current;
     if (element === null) return;
     element.scrollTop = scrollStorage.get(DASHBOARD_SCROLL_KEY) ?? 0;
     latestOnScroll.current(element.scrollTop);
@@ -210,19 +200,13 @@ export function FirstChildWidget({
     };
     element.addEventListener("scroll", report, { passive: true });
     return () => element.removeEventListener("scroll", report);
-  }, [scroller, scrollStorage]);
+  }, [scrollStorage]);
 
   return (
     <AdCardErrorContext.Provider value={onAdCardError}>
-      <div ref={setScroller} className="dashboard-scroll">
+      <div ref={scroller} className="dashboard-scroll">
         <div className="dashboard-header-room" style={{ height: headerExtent }} />
-        <StaggeredCells
-          state={state}
-          columnCount={columnCount}
-          scroller={scroller}
-          leadingExtent={headerExtent}
-          fillViewport
-        />
+        <StaggeredCells state={state} columnCount={columnCount} leadingExtent={headerExtent} fillViewport />
       </div>
     </AdCardErrorContext.Provider>
   );

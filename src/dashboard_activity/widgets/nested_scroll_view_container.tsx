@@ -1,9 +1,10 @@
 import { useEffect, useState } from "react";
+import type { BaseActivity } from "../../builder_base/activities/base_activity";
 import { useBuildContext } from "../../builder_base/scopes";
 import type { ThemeRecord } from "../../builder_base/theme/theme_record";
 import { DeferredCode } from "../../platform/toolkit/deferred_code";
 import { WithDeferredCode } from "../../platform/toolkit/deferred_code_view";
-import { whenIdle } from "../../platform/toolkit/idle";
+import { whenIdleInSlices } from "../../platform/toolkit/idle";
 import { DashboardModel } from "../models/dashboard_model";
 import { DashboardStaggeredGridView, type ScrollStorage } from "./dashboard_grid";
 import { listIdentity } from "./grid_identity";
@@ -38,16 +39,26 @@ export function NestedScrollViewContainer({
   const elements = model.resolveElements(context);
   const [scrollStorage] = useState<ScrollStorage>(() => new Map());
   // Once the screen stands and the page is idle, fetch the screens it leads to,
-  // and those that the dashboards it opens lead to.
+  // and those that the dashboards it opens lead to: one screen's code per idle
+  // slice, since starting a fetch adds the links of all its files to the page.
   const appModel = context.appModel;
   useEffect(() => {
     const dashboardTargets: DashboardTargets = (target) =>
       target instanceof DashboardModel
         ? { elements: target.resolveElements({ appModel }), showsHeader: target.showAppBar }
         : null;
-    return whenIdle(() =>
-      prefetchReachable(elements, appModel.activityIndex, model.showAppBar, dashboardTargets),
-    );
+    let queue: BaseActivity[] | null = null;
+    return whenIdleInSlices(() => {
+      if (queue === null) {
+        const found: BaseActivity[] = [];
+        prefetchReachable(elements, appModel.activityIndex, model.showAppBar, dashboardTargets, (activity) =>
+          found.push(activity),
+        );
+        queue = found;
+      }
+      queue.shift()?.prefetchScreen();
+      return queue.length === 0;
+    });
   }, [elements, appModel, model.showAppBar]);
   if (!model.showAppBar) {
     return (

@@ -67,42 +67,53 @@ describe("prefetchReachable", () => {
 });
 
 describe("prefetchReachable one step further", () => {
-  it("fetches what each dashboard a card opens leads to, once per dashboard, and no further; a broken one is passed over", () => {
-    const done: string[] = [];
-    const next = pageModel({ route: "/dashboard_next" });
-    const page = pageModel({ route: "/custompage_1" });
-    const beyond = pageModel({ route: "/dashboard_beyond" });
-    const broken = pageModel({ route: "/dashboard_broken" });
-    const index = new ActivityIndex([
-      activityOf(broken, done),
-      activityOf(next, done),
-      activityOf(page, done),
-      activityOf(aboutModel(), done),
-      activityOf(beyond, done),
-    ]);
-    const asked: string[] = [];
-    // The next dashboard opens a page and the one beyond; only its own targets are fetched.
-    const targets = (model: BaseActivity["model"]) => {
-      asked.push(model.route);
-      if (model.route === "/dashboard_broken") throw new Error("Dashboard element missing");
-      if (model.route === "/dashboard_next")
-        return {
-          elements: [new ActivityCard(SETTINGS, page), new ActivityCard(SETTINGS, beyond)],
-          showsHeader: true,
-        };
-      return null;
-    };
-    prefetchReachable(
-      [
-        new ActivityCard(SETTINGS, next),
-        new ActivityCard(SETTINGS, broken),
-        new ActivityCard(SETTINGS, next),
-      ],
-      index,
-      false,
-      targets,
-    );
-    expect(done).toEqual(["/dashboard_next", "/custompage_1", "/about"]);
-    expect(asked).toEqual(["/dashboard_next", "/dashboard_broken"]);
-  });
+  it.each([
+    ["at once", false],
+    ["through a sink that fetches later", true],
+  ])(
+    "fetches what each dashboard a card opens leads to, once per dashboard, and no further; a broken one is passed over (%s)",
+    (_how, later) => {
+      const done: string[] = [];
+      const next = pageModel({ route: "/dashboard_next" });
+      const page = pageModel({ route: "/custompage_1" });
+      const beyond = pageModel({ route: "/dashboard_beyond" });
+      const broken = pageModel({ route: "/dashboard_broken" });
+      const index = new ActivityIndex([
+        activityOf(broken, done),
+        activityOf(next, done),
+        activityOf(page, done),
+        activityOf(aboutModel(), done),
+        activityOf(beyond, done),
+      ]);
+      const asked: string[] = [];
+      const handed: BaseActivity[] = [];
+      // The next dashboard opens a page and the one beyond; only its own targets are fetched.
+      const targets = (model: BaseActivity["model"]) => {
+        asked.push(model.route);
+        if (model.route === "/dashboard_broken") throw new Error("Dashboard element missing");
+        if (model.route === "/dashboard_next")
+          return {
+            elements: [new ActivityCard(SETTINGS, page), new ActivityCard(SETTINGS, beyond)],
+            showsHeader: true,
+          };
+        return null;
+      };
+      prefetchReachable(
+        [
+          new ActivityCard(SETTINGS, next),
+          new ActivityCard(SETTINGS, broken),
+          new ActivityCard(SETTINGS, next),
+        ],
+        index,
+        false,
+        targets,
+        ...(later ? [(activity: BaseActivity) => void handed.push(activity)] : []),
+      );
+      // A sink is handed every activity, the About screen's and the next dashboard's targets too.
+      expect(done).toEqual(later ? [] : ["/dashboard_next", "/custompage_1", "/about"]);
+      for (const activity of handed) activity.prefetchScreen();
+      expect(done).toEqual(["/dashboard_next", "/custompage_1", "/about"]);
+      expect(asked).toEqual(["/dashboard_next", "/dashboard_broken"]);
+    },
+  );
 });

@@ -1,15 +1,25 @@
 import type { ActivityIndex } from "../../builder_base/activities/activity_index";
+import type { BaseActivity } from "../../builder_base/activities/base_activity";
 import type { BaseActivityModel } from "../../builder_base/models/activity_model";
 import { ABOUT_ROUTE } from "../../builder_base/models/app_bar_action";
 import { ActivityCard } from "../../builder_base/widgets/dashboard_elements/cards";
 import type { DashboardWidget } from "../../builder_base/widgets/dashboard_elements/dashboard_widget";
+
+/** What is done with an activity whose screen code should be fetched ahead: by default, the fetch. */
+export type PrefetchSink = (activity: BaseActivity) => void;
+
+const fetchNow: PrefetchSink = (activity) => activity.prefetchScreen();
 
 /**
  * Starts fetching the screen code of every kind of activity that the cards
  * open, one activity per kind, so that the first tap on a card does not wait
  * for it. Cheap for large dashboards: an indexed lookup per card until each kind is done.
  */
-export function prefetchCardTargets(elements: readonly DashboardWidget[], index: ActivityIndex): void {
+export function prefetchCardTargets(
+  elements: readonly DashboardWidget[],
+  index: ActivityIndex,
+  fetch: PrefetchSink = fetchNow,
+): void {
   const kindsDone = new Set<string>();
   for (const element of elements) {
     if (!(element instanceof ActivityCard)) continue;
@@ -18,7 +28,7 @@ export function prefetchCardTargets(elements: readonly DashboardWidget[], index:
     // A card whose activity is gone leaves its kind to the next card of that kind.
     const activity = index.activity(route);
     if (activity === undefined) continue;
-    activity.prefetchScreen();
+    fetch(activity);
     kindsDone.add(kindName);
   }
 }
@@ -40,9 +50,11 @@ export function prefetchReachable(
   index: ActivityIndex,
   showsHeader: boolean,
   dashboardTargets?: DashboardTargets,
+  fetch: PrefetchSink = fetchNow,
 ): void {
-  prefetchCardTargets(elements, index);
-  if (showsHeader) index.activity(ABOUT_ROUTE)?.prefetchScreen();
+  prefetchCardTargets(elements, index, fetch);
+  const about = showsHeader ? index.activity(ABOUT_ROUTE) : undefined;
+  if (about !== undefined) fetch(about);
   if (dashboardTargets === undefined) return;
   const seen = new Set<string>();
   for (const element of elements) {
@@ -57,6 +69,6 @@ export function prefetchReachable(
       // A dashboard with a broken reference reports it when it is opened, in its own frame.
       continue;
     }
-    if (next !== null) prefetchReachable(next.elements, index, next.showsHeader);
+    if (next !== null) prefetchReachable(next.elements, index, next.showsHeader, undefined, fetch);
   }
 }

@@ -1,4 +1,4 @@
-import { startTransition, useLayoutEffect, useState } from "react";
+import { type RefObject, startTransition, useLayoutEffect, useState } from "react";
 import { watchScrollArea } from "../../platform/toolkit/scroll_area";
 
 /** How far beyond the visible area cells are still built, in pixels. */
@@ -13,10 +13,17 @@ export interface Viewport {
   readonly steppedScrollTop: number;
 }
 
-/** The scroll area's size and stepped offset, measured once the area is laid out. */
-export function useViewport(element: HTMLElement | null): Viewport | null {
+/**
+ * The size and stepped offset of the scroll area that `content` is laid out in
+ * (its parent element), measured once the area is laid out. The area is found
+ * from the content, whose own ref is set by the time this hook's effect runs,
+ * so that no state of the area's owner re-renders the tree in the commit that
+ * made it.
+ */
+export function useViewport(content: RefObject<HTMLElement | null>): Viewport | null {
   const [viewport, setViewport] = useState<Viewport | null>(null);
   useLayoutEffect(() => {
+    const element = content.current?.parentElement ?? null;
     if (element === null) return;
     let first = true;
     const measure = () => {
@@ -42,7 +49,7 @@ export function useViewport(element: HTMLElement | null): Viewport | null {
       } else update();
     };
     return watchScrollArea(element, measure, false);
-  }, [element]);
+  }, [content]);
   return viewport;
 }
 
