@@ -87,8 +87,11 @@ export function HeaderedBody({
     const revealHeader = (event: FocusEvent) => {
       const target = event.target;
       if (!(target instanceof HTMLButtonElement) || !target.matches(":focus-visible")) return;
-      if (scroll.get() <= HEADER_LEAD_SPACER) return;
-      shownScroller()?.scrollTo({ top: 0 });
+      // The area's own offset: the header's follows it at the area's next scroll event,
+      // which a key pressed in the same frame as a scroll comes before.
+      const area = shownScroller();
+      if (area === null || area.scrollTop <= HEADER_LEAD_SPACER) return;
+      area.scrollTo({ top: 0 });
     };
     holder.addEventListener("focusin", revealHeader);
     // On the header's own box: the browser learns where wheel events must wait for
@@ -99,7 +102,7 @@ export function HeaderedBody({
       holder.removeEventListener("focusin", revealHeader);
       stopForwarding();
     };
-  }, [scroll]);
+  }, []);
 
   const actionContext: ActionContext = {
     navigator: context.navigator,
