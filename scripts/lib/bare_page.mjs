@@ -109,12 +109,25 @@ export async function openBarePage(executablePath, { viewport, slowdown = 1, ini
       /** Resolves once `fn(arg)` is truthy in the page, asking every `interval` ms. */
       async waitFor(fn, arg, { timeout = 60_000, interval = 100 } = {}) {
         const until = Date.now() + timeout;
-        for (;;) {
-          // A document on its way in has no context to run in yet: that counts as not yet.
-          if (await evaluate(fn, arg).catch(() => false)) return;
-          if (Date.now() > until)
-            throw new Error(`timed out after ${timeout} ms waiting for ${fn.name || "a condition"}`);
-          await new Promise((resolve) => setTimeout(resolve, interval));
+        let timer;
+        const late = new Promise((_, reject) => {
+          timer = setTimeout(
+            () => reject(new Error(`timed out after ${timeout} ms waiting for ${fn.name || "a condition"}`)),
+            timeout,
+          );
+        });
+        // Handled here, so that its rejection between two questions is not taken as unhandled.
+        late.catch(() => {});
+        try {
+          for (;;) {
+            // A document on its way in has no context to run in yet: that counts as not yet. A
+            // page too busy to answer at all still ends the wait at its time.
+            if (await Promise.race([evaluate(fn, arg).catch(() => false), late])) return;
+            if (Date.now() > until) await late;
+            await new Promise((resolve) => setTimeout(resolve, interval));
+          }
+        } finally {
+          clearTimeout(timer);
         }
       },
       close,
