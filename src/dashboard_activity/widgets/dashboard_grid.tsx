@@ -192,8 +192,11 @@ export function FirstChildWidget({
   useLayoutEffect(() => {
     const element = scroller.current;
     if (element === null) return;
-    element.scrollTop = scrollStorage.get(DASHBOARD_SCROLL_KEY) ?? 0;
-    latestOnScroll.current(element.scrollTop);
+    // A new area starts at the top: only a kept offset is written, since reading or writing
+    // the offset lays the page out in the commit that made the area.
+    const kept = scrollStorage.get(DASHBOARD_SCROLL_KEY);
+    if (kept !== undefined) element.scrollTop = kept;
+    latestOnScroll.current(kept === undefined ? 0 : element.scrollTop);
     const report = () => {
       scrollStorage.set(DASHBOARD_SCROLL_KEY, element.scrollTop);
       latestOnScroll.current(element.scrollTop);
