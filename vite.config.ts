@@ -422,8 +422,8 @@ const forAndroid = process.env.ANDROID_BUILD === "1";
  * that answers as the theme does.
  */
 function fallbackThemeOnFirstUse(): Plugin {
-  const ID = "\0fallback-theme";
-  let createThemePath = "";
+  // The stand-in's id carries the folder of the theme it stands for.
+  const PREFIX = "\0fallback-theme:";
   return {
     name: "fallback-theme-on-first-use",
     enforce: "pre",
@@ -432,12 +432,11 @@ function fallbackThemeOnFirstUse(): Plugin {
       if (!/(^|\/)defaultTheme\.mjs$/.test(source)) return null;
       const real = await this.resolve(source, importer, { skipSelf: true });
       if (!real) return null;
-      createThemePath = join(dirname(real.id), "createTheme.mjs");
-      return ID;
+      return PREFIX + dirname(real.id);
     },
     load(id) {
-      if (id !== ID) return null;
-      return `import createTheme from ${JSON.stringify(createThemePath)};
+      if (!id.startsWith(PREFIX)) return null;
+      return `import createTheme from ${JSON.stringify(join(id.slice(PREFIX.length), "createTheme.mjs"))};
 let theme;
 const made = () => (theme ??= createTheme());
 export default new Proxy({}, {

@@ -26,6 +26,16 @@ const LOCAL_HOSTS = new Set(["127.0.0.1", "localhost", "[::1]"]);
 /** First-run answers stored before the app starts, so no agreement dialog covers the screen. */
 export const AGREED = { licenseAgreementAccepted: "true", launchNoticeShown: "true" };
 
+/**
+ * Installed before a page's scripts: stores `values` as the app's preferences
+ * once per tab, so that a reload finds what the app itself stored since.
+ */
+export function seedStorage(values) {
+  if (sessionStorage.getItem("bench-seeded")) return;
+  sessionStorage.setItem("bench-seeded", "1");
+  for (const [key, value] of Object.entries(values)) localStorage.setItem(`CapacitorStorage.${key}`, value);
+}
+
 /** The shown (top) screen of the app's route stack. */
 export const TOP_SCREEN = '.route-layer[data-covered="false"]';
 
@@ -96,12 +106,7 @@ export async function openPage(
     (url) => !LOCAL_HOSTS.has(url.hostname),
     (route) => route.fulfill({ status: 204, headers: { "access-control-allow-origin": "*" }, body: "" }),
   );
-  const seeded = { ...(agreed ? AGREED : {}), ...preferences };
-  await context.addInitScript((values) => {
-    if (sessionStorage.getItem("bench-seeded")) return;
-    sessionStorage.setItem("bench-seeded", "1");
-    for (const [key, value] of Object.entries(values)) localStorage.setItem(`CapacitorStorage.${key}`, value);
-  }, seeded);
+  await context.addInitScript(seedStorage, { ...(agreed ? AGREED : {}), ...preferences });
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
   await cdp.send("Emulation.setCPUThrottlingRate", { rate: slowdown });

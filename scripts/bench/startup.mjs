@@ -14,6 +14,7 @@ import {
   medianOf,
   PHONE,
   SLOW_NETWORK,
+  seedStorage,
   TOP_SCREEN,
   writeBaselinePage,
 } from "./lib.mjs";
@@ -134,12 +135,9 @@ function shownSignal(selector) {
   else document.addEventListener("readystatechange", watch, { once: true });
 }
 
-/** Installed before the page's scripts: stores `values` once in the browser's first tab, and keeps the offline worker out. */
-function seedProfile(values) {
+/** Installed before the page's scripts: keeps the offline worker out, as Playwright's pages do. */
+function withoutServiceWorker() {
   delete Navigator.prototype.serviceWorker;
-  if (sessionStorage.getItem("bench-seeded")) return;
-  sessionStorage.setItem("bench-seeded", "1");
-  for (const [key, value] of Object.entries(values)) localStorage.setItem(`CapacitorStorage.${key}`, value);
 }
 
 /**
@@ -156,7 +154,12 @@ async function longestStartTask(ctx, url, { firstVisit }) {
   const page = await openBarePage(ctx.executablePath, {
     viewport: PHONE,
     slowdown: CPU_SLOWDOWN,
-    initScripts: [[seedProfile, firstVisit ? {} : AGREED], [startRecorder], [shownSignal, shown]],
+    initScripts: [
+      [withoutServiceWorker],
+      [seedStorage, firstVisit ? {} : AGREED],
+      [startRecorder],
+      [shownSignal, shown],
+    ],
   });
   try {
     const target = firstVisit ? url : new URL(MAIN_ROUTE.slice(1) + new URL(url).search, url).href;

@@ -108,7 +108,6 @@ export async function openBarePage(executablePath, { viewport, slowdown = 1, ini
       evaluate,
       /** Resolves once `fn(arg)` is truthy in the page, asking every `interval` ms. */
       async waitFor(fn, arg, { timeout = 60_000, interval = 100 } = {}) {
-        const until = Date.now() + timeout;
         let timer;
         const late = new Promise((_, reject) => {
           timer = setTimeout(
@@ -116,14 +115,14 @@ export async function openBarePage(executablePath, { viewport, slowdown = 1, ini
             timeout,
           );
         });
-        // Handled here, so that its rejection between two questions is not taken as unhandled.
+        // Handled here, so that its rejection between two questions is not taken as unhandled;
+        // the next question's race meets it.
         late.catch(() => {});
         try {
           for (;;) {
             // A document on its way in has no context to run in yet: that counts as not yet. A
             // page too busy to answer at all still ends the wait at its time.
             if (await Promise.race([evaluate(fn, arg).catch(() => false), late])) return;
-            if (Date.now() > until) await late;
             await new Promise((resolve) => setTimeout(resolve, interval));
           }
         } finally {
